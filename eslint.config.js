@@ -1,0 +1,45 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Each platform SDK is reached only through its seam in src/platform/.
+const platformSdks = [
+  'react-native-google-mobile-ads',
+  '@sentry/*',
+  'react-native-webview',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  'expo-device',
+  'modules/*',
+  '**/modules/wallpaper',
+  '**/modules/wallpaper/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformSdks,
+              message: 'Platform SDKs are imported only by their seam in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'modules/**', 'tools/**', 'tests/**', 'bench/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,65 @@
+import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
+
+export interface ColorSchemeSpec {
+  readonly primary: Argb;
+  readonly primaryVariant: Argb;
+  readonly secondary: Argb;
+  readonly secondaryVariant: Argb;
+  readonly surface: Argb;
+  readonly background: Argb;
+  readonly error: Argb;
+  readonly onPrimary: Argb;
+  readonly onSecondary: Argb;
+  readonly onSurface: Argb;
+  readonly onBackground: Argb;
+  readonly onError: Argb;
+  readonly brightness: 'light' | 'dark';
+}
+
+export type TextStyleName =
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
+
+export type TextThemeSpec = Readonly<Record<TextStyleName, TextStyleSpec>>;
+
+export type Brightness = 'light' | 'dark';
+
+/** The Material theme every screen draws with: the settings derived from a colour scheme. */
+export interface ThemeSpec {
+  readonly colorScheme: ColorSchemeSpec;
+  readonly primaryColor: Argb;
+  readonly primaryColorBrightness: Brightness;
+  readonly accentColor: Argb;
+  readonly accentColorBrightness: Brightness;
+  readonly canvasColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly backgroundColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly cardColor: Argb;
+  readonly bottomAppBarColor: Argb;
+  readonly dividerColor: Argb;
+  readonly errorColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly onPrimarySurfaceColor: Argb;
+  readonly applyElevationOverlayColor: boolean;
+  readonly textTheme: TextThemeSpec;
+  readonly primaryTextTheme: TextThemeSpec;
+  readonly accentTextTheme: TextThemeSpec;
+  readonly iconTheme: IconThemeSpec;
+  readonly primaryIconTheme: IconThemeSpec;
+  readonly cardTheme: { readonly shape: CardShapeSpec };
+  /** Unset in this build: headers then use the primary colour and the toolkit's title style. */
+  readonly appBarColor?: Argb;
+  readonly appBarTitleStyle?: TextStyleSpec;
+}

@@ -1,0 +1,23 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+/** The app's one route navigator as a screen sees it: route names are activity routes. */
+export interface RouteStack {
+  push(route: string): void;
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+export function routeStackOf(navigation: NavigationProp<ReactNavigation.RootParamList>): RouteStack {
+  return {
+    push: (route) => navigation.dispatch(StackActions.push(route)),
+    pop: () => navigation.dispatch(StackActions.pop()),
+    canGoBack: () => navigation.canGoBack(),
+  };
+}
+
+/** The route stack of the screen this component belongs to. */
+export function useRouteStack(): RouteStack {
+  const navigation = useNavigation();
+  return useMemo(() => routeStackOf(navigation), [navigation]);
+}

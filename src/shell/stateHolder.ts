@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+
+export type Equality<T> = (a: T, b: T) => boolean;
+
+/**
+ * A current value with listeners. Publishing a value equal to the current one is dropped, so
+ * listeners only hear real changes; after `close` nothing is published any more.
+ */
+export class StateHolder<T> {
+  private current: T;
+  private readonly listeners = new Set<(value: T) => void>();
+  private closed = false;
+
+  constructor(
+    initial: T,
+    private readonly equals: Equality<T> = Object.is,
+  ) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  publish(next: T): void {
+    if (this.closed || this.equals(this.current, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe = (listener: (value: T) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders the component whenever the holder publishes. */
+export function useStateHolder<T>(holder: StateHolder<T>): T {
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => holder.value,
+    () => holder.value,
+  );
+}
