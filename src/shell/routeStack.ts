@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type ParamListBase, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 /** The app's one route navigator as a screen sees it: route names are activity routes. */
@@ -8,7 +8,7 @@ export interface RouteStack {
   canGoBack(): boolean;
 }
 
-export function routeStackOf(navigation: NavigationProp<ReactNavigation.RootParamList>): RouteStack {
+export function routeStackOf(navigation: NavigationProp<ParamListBase>): RouteStack {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route)),
     pop: () => navigation.dispatch(StackActions.pop()),
@@ -18,6 +18,6 @@ export function routeStackOf(navigation: NavigationProp<ReactNavigation.RootPara
 
 /** The route stack of the screen this component belongs to. */
 export function useRouteStack(): RouteStack {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(() => routeStackOf(navigation), [navigation]);
 }

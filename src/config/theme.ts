@@ -1,0 +1,148 @@
+/**
+ * The app's Material theme, derived from one colour scheme, and the activity themes built from it.
+ * Themes are plain records; src/shell/theme.tsx turns them into styles.
+ */
+import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
+import type { Brightness, ColorSchemeSpec, TextStyleName, TextThemeSpec, ThemeSpec } from './themeSpec';
+
+export const lumoriaColorScheme: ColorSchemeSpec = {
+  primary: 0xffad2c6a,
+  primaryVariant: 0xff851f51,
+  secondary: 0xff7986cb,
+  secondaryVariant: 0xff3f51b5,
+  surface: 0xfff7eaf1,
+  background: 0xfff7f6f4,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+const textScale: Readonly<Record<TextStyleName, number>> = {
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+};
+
+/** The text theme of the scale (Roboto, weight 300 throughout) in one colour. */
+export function textThemeIn(color: Argb): TextThemeSpec {
+  const entries = Object.entries(textScale).map(([name, fontSize]) => {
+    const style: TextStyleSpec = {
+      fontFamily: 'Roboto',
+      fontSize,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      color,
+      inherit: true,
+    };
+    return [name, style];
+  });
+  return Object.fromEntries(entries) as TextThemeSpec;
+}
+
+/** A copy of a text theme with every style in `color`. */
+export function recolorTextTheme(theme: TextThemeSpec, color: Argb): TextThemeSpec {
+  const entries = Object.entries(theme).map(([name, style]) => [name, { ...style, color }]);
+  return Object.fromEntries(entries) as TextThemeSpec;
+}
+
+function linearChannel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an sRGB colour (alpha ignored). */
+export function relativeLuminance(color: Argb): number {
+  const r = linearChannel((color >>> 16) & 0xff);
+  const g = linearChannel((color >>> 8) & 0xff);
+  const b = linearChannel(color & 0xff);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function estimateBrightness(color: Argb): Brightness {
+  const l = relativeLuminance(color);
+  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
+/** `color` with its alpha replaced by `opacity` (0..1). */
+export function withAlpha(color: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+function onPrimarySurface(scheme: ColorSchemeSpec): Argb {
+  return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+}
+
+function iconThemeIn(color: Argb): IconThemeSpec {
+  return { color, opacity: 1.0, size: 20.0 };
+}
+
+/** The theme settings derived from a colour scheme, with the re-coloured text and icon themes. */
+function schemeDerived(scheme: ColorSchemeSpec): Omit<ThemeSpec, 'cardTheme'> {
+  const dark = scheme.brightness === 'dark';
+  const primaryColor = dark ? scheme.surface : scheme.primary;
+  const onPrimary = onPrimarySurface(scheme);
+  const base = textThemeIn(scheme.onBackground);
+  return {
+    colorScheme: scheme,
+    primaryColor,
+    primaryColorBrightness: estimateBrightness(primaryColor),
+    accentColor: scheme.secondary,
+    accentColorBrightness: estimateBrightness(scheme.secondary),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withAlpha(scheme.onSurface, 0.12),
+    errorColor: scheme.error,
+    indicatorColor: onPrimary,
+    onPrimarySurfaceColor: onPrimary,
+    applyElevationOverlayColor: dark,
+    textTheme: base,
+    primaryTextTheme: recolorTextTheme(base, onPrimary),
+    accentTextTheme: recolorTextTheme(base, scheme.onSecondary),
+    iconTheme: iconThemeIn(scheme.onBackground),
+    primaryIconTheme: iconThemeIn(onPrimary),
+  };
+}
+
+export function roundedCardShape(radius: number, borderColor: Argb): CardShapeSpec {
+  return { radius: { x: radius, y: radius }, side: { color: borderColor, width: 1.0, style: 'solid' } };
+}
+
+/** The app-wide theme for a colour scheme. */
+export function buildAppTheme(scheme: ColorSchemeSpec): ThemeSpec {
+  return { ...schemeDerived(scheme), cardTheme: { shape: roundedCardShape(5.0, 0xff15473a) } };
+}
+
+/**
+ * An activity's own theme: the app theme with the colour-derived settings applied again from
+ * `scheme`, and optionally its own card shape.
+ */
+export function buildActivityTheme(
+  appTheme: ThemeSpec,
+  scheme: ColorSchemeSpec,
+  cardShape?: CardShapeSpec,
+): ThemeSpec {
+  return {
+    ...appTheme,
+    ...schemeDerived(scheme),
+    cardTheme: cardShape ? { shape: cardShape } : appTheme.cardTheme,
+  };
+}
