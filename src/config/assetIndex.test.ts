@@ -1,0 +1,110 @@
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { assetModules, galleryPictureFiles, imageSizes, thumbnailModules } from './assetIndex';
+
+const assetsDir = path.join(__dirname, '..', '..', 'assets');
+const fileOf = (assetPath: string) => path.join(assetsDir, assetPath);
+const thumbnailFileOf = (assetPath: string) => path.join(assetsDir, 'thumbnails', assetPath);
+const bytesOf = (file: string) => statSync(file).size;
+
+/** Pixel size from a PNG or JPEG header, without decoding the picture. */
+function headerSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  if (bytes.readUInt32BE(0) === 0x89504e47) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  let offset = 2;
+  while (offset < bytes.length) {
+    const marker = bytes.readUInt16BE(offset);
+    const isFrame = marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker);
+    if (isFrame) {
+      return { width: bytes.readUInt16BE(offset + 7), height: bytes.readUInt16BE(offset + 5) };
+    }
+    offset += 2 + bytes.readUInt16BE(offset + 2);
+  }
+  throw new Error(`no frame header in ${file}`);
+}
+
+const galleryPictures = Object.values(galleryPictureFiles).flat();
+const allAssets = Object.keys(assetModules);
+
+describe('asset index', () => {
+  it('lists both galleries with their pictures in the folder named by the gallery', () => {
+    expect(Object.keys(galleryPictureFiles)).toEqual([
+      'photogallery_1622366559_ca06b7faa2',
+      'photogallery_1622366620_58430a747f',
+    ]);
+    expect(galleryPictureFiles.photogallery_1622366559_ca06b7faa2).toHaveLength(55);
+    expect(galleryPictureFiles.photogallery_1622366620_58430a747f).toHaveLength(32);
+    for (const [folder, files] of Object.entries(galleryPictureFiles)) {
+      const timestamps = files.map((file) => {
+        const match = new RegExp(`^downloaded_assets/${folder}/file_(\\d{13})\\.jpg$`).exec(file);
+        expect(match).not.toBeNull();
+        return Number(match?.[1]);
+      });
+      // Display order runs from the newest file to the oldest.
+      timestamps.slice(1).forEach((timestamp, i) => expect(timestamp).toBeLessThan(timestamps[i]!));
+    }
+  });
+
+  it('gives every gallery picture a module, a thumbnail and a size', () => {
+    for (const picture of galleryPictures) {
+      expect(assetModules[picture]).toBeDefined();
+      expect(thumbnailModules[picture]).toBeDefined();
+      expect(imageSizes[picture]).toBeDefined();
+    }
+    expect(Object.keys(thumbnailModules).sort()).toEqual([...galleryPictures].sort());
+  });
+
+  it.each([
+    'downloaded_assets/file_1622367167032.jpg',
+    'downloaded_assets/file_1622366541935.jpg',
+    'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
+    // The upper-case extension must still resolve to a bundled image.
+    'downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG',
+    'downloaded_assets/photogallery_1622366620_58430a747f/file_1622366651959.png',
+    'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
+  ])('bundles the content image %s', (assetPath) => {
+    expect(assetModules[assetPath]).toBeDefined();
+    expect(imageSizes[assetPath]).toBeDefined();
+  });
+
+  it('records the true pixel size of every asset', () => {
+    expect(Object.keys(imageSizes).sort()).toEqual([...allAssets].sort());
+    for (const assetPath of allAssets) {
+      expect({ assetPath, ...headerSize(fileOf(assetPath)) }).toEqual({
+        assetPath,
+        ...imageSizes[assetPath],
+      });
+    }
+  });
+
+  it('has pictures of several shapes, so both crop branches get exercised', () => {
+    const ratios = new Set(
+      galleryPictures.map((picture) => {
+        const { width, height } = imageSizes[picture]!;
+        return Math.sign(height / width - 16 / 9);
+      }),
+    );
+    expect(ratios).toEqual(new Set([-1, 0, 1]));
+  });
+
+  it('keeps every picture within 250 KB and the thumbnails small beside them', () => {
+    let pictureBytes = 0;
+    let thumbnailBytes = 0;
+    for (const picture of galleryPictures) {
+      const bytes = bytesOf(fileOf(picture));
+      expect({ picture, small: bytes <= 250 * 1024 }).toEqual({ picture, small: true });
+      pictureBytes += bytes;
+      thumbnailBytes += bytesOf(thumbnailFileOf(picture));
+    }
+    expect(thumbnailBytes).toBeLessThan(pictureBytes * 0.15);
+  });
+
+  it('ships square 400 px thumbnails', () => {
+    for (const picture of galleryPictures) {
+      expect(headerSize(thumbnailFileOf(picture))).toEqual({ width: 400, height: 400 });
+    }
+  });
+});

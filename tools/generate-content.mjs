@@ -1,0 +1,554 @@
+#!/usr/bin/env node
+// Generates the app's placeholder content: the gallery pictures with their grid
+// thumbnails, the dashboard, drawer and card images, the website error page,
+// and src/config/assetIndex.ts that maps every asset path to its bundled module.
+//
+// Output is deterministic: a fixed seed drives every random choice, and text is
+// drawn with the Lato files shipped in node_modules, never with system fonts.
+//
+// Usage: node tools/generate-content.mjs
+
+import { Buffer } from 'node:buffer';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import prettier from 'prettier';
+import sharp from 'sharp';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const assetsDir = path.join(root, 'assets');
+const thumbnailsDir = path.join(assetsDir, 'thumbnails');
+const indexFile = path.join(root, 'src', 'config', 'assetIndex.ts');
+const latoBlack = path.join(
+  root,
+  'node_modules/@expo-google-fonts/lato/900Black/Lato_900Black.ttf',
+);
+const latoItalic = path.join(
+  root,
+  'node_modules/@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf',
+);
+
+const MAX_PICTURE_BYTES = 250 * 1024;
+const THUMBNAIL_SIZE = 400;
+const THUMBNAIL_QUALITY = 70;
+
+/** Small deterministic PRNG (mulberry32). */
+function randomSource(seed) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    between: (low, high) => low + (high - low) * next(),
+    int: (low, high) => Math.floor(low + (high - low + 1) * next()),
+    pick: (list) => list[Math.floor(next() * list.length)],
+  };
+}
+
+const galleries = [
+  {
+    folder: 'photogallery_1622366559_ca06b7faa2',
+    word: 'Greetings',
+    count: 55,
+    firstTimestamp: 1622366745318,
+    seed: 0x1a2b3c,
+    // The bare word never appears in this gallery: every picture is numbered.
+    titleOf: (index, count) => `Greetings (${count - index})`,
+    palettes: [
+      ['#ff9a8b', '#ff6a88', '#ff99ac'],
+      ['#f6d365', '#fda085', '#f78ca0'],
+      ['#fbc2eb', '#a18cd1', '#f9a8d4'],
+      ['#ffecd2', '#fcb69f', '#f5576c'],
+      ['#f093fb', '#f5576c', '#ffb88c'],
+      ['#fddb92', '#d1fdff', '#f6a6b2'],
+      ['#ee9ca7', '#ffdde1', '#c471ed'],
+      ['#ffb347', '#ffcc33', '#ff7e5f'],
+    ],
+  },
+  {
+    folder: 'photogallery_1622366620_58430a747f',
+    word: 'Wishes',
+    count: 32,
+    firstTimestamp: 1622366812942,
+    seed: 0x4d5e6f,
+    // The first picture carries the bare word, the others count down to 2.
+    titleOf: (index, count) => (index === 0 ? 'Wishes' : `Wishes (${count - index + 1})`),
+    palettes: [
+      ['#a1c4fd', '#c2e9fb', '#6a85b6'],
+      ['#84fab0', '#8fd3f4', '#4facfe'],
+      ['#667eea', '#764ba2', '#a18cd1'],
+      ['#43e97b', '#38f9d7', '#1d976c'],
+      ['#30cfd0', '#330867', '#5f72bd'],
+      ['#89f7fe', '#66a6ff', '#b8c6ff'],
+      ['#5ee7df', '#b490ca', '#7f7fd5'],
+      ['#96fbc4', '#f9f586', '#4bc0c8'],
+    ],
+  },
+];
+
+const PORTRAIT = [1080, 1920];
+// Mostly portrait; the other shapes exercise both branches of the wallpaper crop.
+function sizeOf(index) {
+  if (index % 11 === 4) return [601, 1203];
+  if (index % 13 === 9) return [999, 701];
+  if (index % 7 === 3) return [1600, 1000];
+  if (index % 9 === 6) return [1200, 1200];
+  return PORTRAIT;
+}
+
+const escapeXml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+// ---------- decorations ----------
+
+function heartPath(cx, cy, size) {
+  const s = size / 2;
+  return (
+    `M ${cx} ${cy + s * 0.9} ` +
+    `C ${cx - s * 1.6} ${cy - s * 0.1}, ${cx - s * 0.9} ${cy - s * 1.4}, ${cx} ${cy - s * 0.5} ` +
+    `C ${cx + s * 0.9} ${cy - s * 1.4}, ${cx + s * 1.6} ${cy - s * 0.1}, ${cx} ${cy + s * 0.9} Z`
+  );
+}
+
+function starPath(cx, cy, outer, inner, points, rotation) {
+  const steps = [];
+  for (let i = 0; i < points * 2; i += 1) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = rotation + (Math.PI * i) / points;
+    steps.push(
+      `${(cx + radius * Math.sin(angle)).toFixed(1)} ${(cy - radius * Math.cos(angle)).toFixed(1)}`,
+    );
+  }
+  return `M ${steps.join(' L ')} Z`;
+}
+
+function flower(cx, cy, size, rotation, petalColour, heartColour, opacity) {
+  const petals = [];
+  for (let i = 0; i < 6; i += 1) {
+    const angle = rotation + (i * Math.PI) / 3;
+    const px = cx + Math.cos(angle) * size * 0.55;
+    const py = cy + Math.sin(angle) * size * 0.55;
+    petals.push(
+      `<ellipse cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" rx="${(size * 0.42).toFixed(1)}" ry="${(size * 0.26).toFixed(1)}" ` +
+        `transform="rotate(${((angle * 180) / Math.PI).toFixed(1)} ${px.toFixed(1)} ${py.toFixed(1)})" fill="${petalColour}"/>`,
+    );
+  }
+  return (
+    `<g opacity="${opacity.toFixed(2)}">${petals.join('')}` +
+    `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${(size * 0.28).toFixed(1)}" fill="${heartColour}"/></g>`
+  );
+}
+
+function balloon(cx, cy, size, colour, opacity) {
+  const rx = size * 0.42;
+  const ry = size * 0.52;
+  return (
+    `<g opacity="${opacity.toFixed(2)}">` +
+    `<path d="M ${cx} ${cy + ry} q ${size * 0.12} ${size * 0.5} ${-size * 0.05} ${size * 1.1}" ` +
+    `stroke="#ffffff" stroke-width="${Math.max(2, size * 0.02).toFixed(1)}" fill="none" opacity="0.7"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx.toFixed(1)}" ry="${ry.toFixed(1)}" fill="${colour}"/>` +
+    `<ellipse cx="${(cx - rx * 0.35).toFixed(1)}" cy="${(cy - ry * 0.4).toFixed(1)}" rx="${(rx * 0.18).toFixed(1)}" ` +
+    `ry="${(ry * 0.28).toFixed(1)}" fill="#ffffff" opacity="0.55"/></g>`
+  );
+}
+
+/** Background, soft light blobs, sparkles and a motif, as an SVG document. */
+function backgroundSvg(width, height, palette, random, { motifs = true, blobCount = 7 } = {}) {
+  const angle = random.between(0, 360);
+  const [c1, c2, c3] = palette;
+  const unit = Math.min(width, height);
+  const parts = [];
+  parts.push(
+    `<defs>` +
+      `<linearGradient id="bg" gradientTransform="rotate(${angle.toFixed(1)} 0.5 0.5)">` +
+      `<stop offset="0" stop-color="${c1}"/><stop offset="0.55" stop-color="${c2}"/><stop offset="1" stop-color="${c3}"/>` +
+      `</linearGradient>` +
+      `<radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.75"/>` +
+      `<stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>` +
+      `<radialGradient id="shade"><stop offset="0" stop-color="#3a1040" stop-opacity="0.35"/>` +
+      `<stop offset="1" stop-color="#3a1040" stop-opacity="0"/></radialGradient>` +
+      `<radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75"><stop offset="0.6" stop-color="#000000" stop-opacity="0"/>` +
+      `<stop offset="1" stop-color="#000000" stop-opacity="0.22"/></radialGradient>` +
+      `</defs>`,
+  );
+  parts.push(`<rect width="${width}" height="${height}" fill="url(#bg)"/>`);
+  for (let i = 0; i < blobCount; i += 1) {
+    const r = random.between(unit * 0.2, unit * 0.6);
+    parts.push(
+      `<circle cx="${random.between(0, width).toFixed(1)}" cy="${random.between(0, height).toFixed(1)}" r="${r.toFixed(1)}" ` +
+        `fill="url(#${i % 3 === 2 ? 'shade' : 'glow'})" opacity="${random.between(0.35, 0.8).toFixed(2)}"/>`,
+    );
+  }
+  const dots = random.int(18, 34);
+  for (let i = 0; i < dots; i += 1) {
+    parts.push(
+      `<circle cx="${random.between(0, width).toFixed(1)}" cy="${random.between(0, height).toFixed(1)}" ` +
+        `r="${random.between(unit * 0.004, unit * 0.02).toFixed(1)}" fill="#ffffff" opacity="${random.between(0.25, 0.8).toFixed(2)}"/>`,
+    );
+  }
+  if (motifs) {
+    const motif = random.pick(['hearts', 'stars', 'flowers', 'balloons']);
+    const count = random.int(5, 9);
+    for (let i = 0; i < count; i += 1) {
+      // Motifs stay off the middle band, where the title goes.
+      const top = random.next() < 0.5;
+      const x = random.between(unit * 0.08, width - unit * 0.08);
+      const y = top
+        ? random.between(height * 0.04, height * 0.3)
+        : random.between(height * 0.7, height * 0.96);
+      const size = random.between(unit * 0.08, unit * 0.2);
+      const opacity = random.between(0.45, 0.85);
+      const colour = random.pick(['#ffffff', c1, c3, '#fff4c2']);
+      if (motif === 'hearts') {
+        parts.push(
+          `<path d="${heartPath(x, y, size)}" fill="${colour}" opacity="${opacity.toFixed(2)}"/>`,
+        );
+      } else if (motif === 'stars') {
+        parts.push(
+          `<path d="${starPath(x, y, size * 0.55, size * 0.24, 5, random.between(0, 1))}" fill="${colour}" opacity="${opacity.toFixed(2)}"/>`,
+        );
+      } else if (motif === 'flowers') {
+        parts.push(
+          flower(x, y, size * 0.6, random.between(0, Math.PI), colour, '#ffd36e', opacity),
+        );
+      } else {
+        parts.push(balloon(x, y, size * 0.8, colour === '#ffffff' ? c2 : colour, opacity));
+      }
+    }
+  }
+  parts.push(`<rect width="${width}" height="${height}" fill="url(#vignette)"/>`);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`,
+  );
+}
+
+// ---------- text ----------
+
+async function textLayer(
+  text,
+  pixelSize,
+  { colour = '#ffffff', alpha = '100%', fontfile = latoBlack, face = 'Lato Black' },
+) {
+  const markup = `<span foreground="${colour}" fgalpha="${alpha}">${escapeXml(text)}</span>`;
+  const { data, info } = await sharp({
+    text: {
+      text: markup,
+      font: `${face} ${pixelSize}`,
+      fontfile,
+      rgba: true,
+      dpi: 72,
+      align: 'centre',
+    },
+  })
+    .png()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Title layers (soft shadow, then the white text) centred on (cx, cy), fitted into maxWidth. */
+async function titleComposites(text, cx, cy, maxWidth, maxSize, options = {}) {
+  let size = Math.round(maxSize);
+  let title = await textLayer(text, size, options);
+  if (title.width > maxWidth) {
+    size = Math.floor((size * maxWidth) / title.width);
+    title = await textLayer(text, size, options);
+  }
+  const blur = Math.max(2, Math.round(size * 0.06));
+  const pad = blur * 3;
+  const shadowText = await textLayer(text, size, { ...options, colour: '#2a0a33', alpha: '55%' });
+  const shadow = await sharp(shadowText.data)
+    .extend({
+      top: pad,
+      bottom: pad,
+      left: pad,
+      right: pad,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    })
+    .blur(blur)
+    .png()
+    .toBuffer();
+  const left = Math.round(cx - title.width / 2);
+  const top = Math.round(cy - title.height / 2);
+  const drop = Math.round(size * 0.04);
+  return [
+    { input: shadow, left: left - pad + drop, top: top - pad + drop },
+    { input: title.data, left, top },
+  ];
+}
+
+// ---------- pictures ----------
+
+async function renderRaw(width, height, svg, composites) {
+  const { data, info } = await sharp(svg)
+    .composite(composites)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, raw: { width: info.width, height: info.height, channels: info.channels } };
+}
+
+async function jpegWithin(image, maxBytes) {
+  for (let quality = 88; quality >= 40; quality -= 4) {
+    const bytes = await sharp(image.data, { raw: image.raw })
+      .jpeg({ quality, mozjpeg: true })
+      .toBuffer();
+    if (bytes.length <= maxBytes) return bytes;
+  }
+  throw new Error(`picture does not fit in ${maxBytes} bytes`);
+}
+
+async function thumbnailOf(image) {
+  return sharp(image.data, { raw: image.raw })
+    .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
+    .jpeg({ quality: THUMBNAIL_QUALITY, mozjpeg: true })
+    .toBuffer();
+}
+
+async function galleryPicture(width, height, title, palette, random) {
+  const svg = backgroundSvg(width, height, palette, random);
+  const unit = Math.min(width, height);
+  const cy = height / 2;
+  // A soft frosted band behind the title keeps it legible on any background.
+  const bandHeight = Math.round(unit * 0.3);
+  const band = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${bandHeight}">` +
+      `<defs><linearGradient id="b"><stop offset="0" stop-color="#ffffff" stop-opacity="0"/>` +
+      `<stop offset="0.5" stop-color="#ffffff" stop-opacity="0.28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/>` +
+      `</linearGradient></defs><rect width="${width}" height="${bandHeight}" fill="url(#b)"/></svg>`,
+  );
+  const composites = [
+    { input: band, left: 0, top: Math.round(cy - bandHeight / 2) },
+    ...(await titleComposites(title, width / 2, cy, width * 0.86, unit * 0.15)),
+  ];
+  return renderRaw(width, height, svg, composites);
+}
+
+/** Writes a file, creating its folder. */
+async function writeAsset(file, bytes) {
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+}
+
+async function generateGalleries(index) {
+  for (const gallery of galleries) {
+    const random = randomSource(gallery.seed);
+    const files = [];
+    let timestamp = gallery.firstTimestamp;
+    for (let i = 0; i < gallery.count; i += 1) {
+      const assetPath = `downloaded_assets/${gallery.folder}/file_${timestamp}.jpg`;
+      const [width, height] = sizeOf(i);
+      const palette = gallery.palettes[i % gallery.palettes.length];
+      const image = await galleryPicture(
+        width,
+        height,
+        gallery.titleOf(i, gallery.count),
+        palette,
+        random,
+      );
+      const full = await jpegWithin(image, MAX_PICTURE_BYTES);
+      const thumbnail = await thumbnailOf(image);
+      await writeAsset(path.join(assetsDir, assetPath), full);
+      await writeAsset(path.join(thumbnailsDir, assetPath), thumbnail);
+      index.assets.push({ assetPath, width, height });
+      index.thumbnails.push(assetPath);
+      index.bytes.pictures += full.length;
+      index.bytes.thumbnails += thumbnail.length;
+      files.push(assetPath);
+      timestamp -= random.int(600, 1900);
+    }
+    index.galleries.push({ folder: gallery.folder, files });
+  }
+}
+
+// ---------- the other images of the content ----------
+
+async function cardImage({ width, height, palette, seed, text, textSize, motifs, blobCount }) {
+  const random = randomSource(seed);
+  const svg = backgroundSvg(width, height, palette, random, { motifs, blobCount });
+  const composites = text
+    ? await titleComposites(text, width / 2, height / 2, width * 0.7, textSize, {
+        fontfile: latoItalic,
+        face: 'Lato Bold Italic',
+      })
+    : [];
+  return renderRaw(width, height, svg, composites);
+}
+
+const otherImages = [
+  {
+    // Dashboard background: pale and calm, the cards sit on it.
+    assetPath: 'downloaded_assets/file_1622367167032.jpg',
+    width: 1080,
+    height: 1920,
+    palette: ['#fff5f7', '#fdeef4', '#f1ecff'],
+    seed: 101,
+    motifs: false,
+    blobCount: 5,
+  },
+  {
+    assetPath: 'downloaded_assets/file_1622366541935.jpg',
+    width: 1200,
+    height: 675,
+    palette: ['#ff9a8b', '#a18cd1', '#66a6ff'],
+    seed: 202,
+    motifs: true,
+    text: 'Lumoria',
+    textSize: 150,
+  },
+  {
+    assetPath: 'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
+    width: 1200,
+    height: 600,
+    palette: ['#f6d365', '#fda085', '#f5576c'],
+    seed: 303,
+    motifs: true,
+    text: 'Greetings & Wishes',
+    textSize: 120,
+  },
+  // The activity cards have a 150 corner radius: the gallery cards become circles,
+  // so their motif and label stay in the middle.
+  {
+    assetPath: 'downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG',
+    width: 600,
+    height: 600,
+    palette: ['#ff9a8b', '#ff6a88', '#ff99ac'],
+    seed: 404,
+    motifs: false,
+    blobCount: 4,
+    text: 'Greetings',
+    textSize: 110,
+  },
+  {
+    assetPath: 'downloaded_assets/photogallery_1622366620_58430a747f/file_1622366651959.png',
+    width: 600,
+    height: 600,
+    palette: ['#a1c4fd', '#667eea', '#764ba2'],
+    seed: 505,
+    motifs: false,
+    blobCount: 4,
+    text: 'Wishes',
+    textSize: 120,
+  },
+  {
+    assetPath: 'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
+    width: 1000,
+    height: 500,
+    palette: ['#43e97b', '#38f9d7', '#4facfe'],
+    seed: 606,
+    motifs: false,
+    blobCount: 5,
+    text: 'Unsere Apps',
+    textSize: 120,
+  },
+];
+
+async function generateOtherImages(index) {
+  for (const spec of otherImages) {
+    const image = await cardImage(spec);
+    const encoder = sharp(image.data, { raw: image.raw });
+    const bytes = /\.png$/i.test(spec.assetPath)
+      ? await encoder
+          .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 })
+          .toBuffer()
+      : await encoder.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    await writeAsset(path.join(assetsDir, spec.assetPath), bytes);
+    index.assets.push({ assetPath: spec.assetPath, width: spec.width, height: spec.height });
+    index.bytes.other += bytes.length;
+  }
+}
+
+// ---------- error page ----------
+
+const errorPage = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Page not available</title>
+<style>
+  html, body { height: 100%; margin: 0; }
+  body {
+    display: flex; align-items: center; justify-content: center;
+    font-family: -apple-system, Roboto, "Segoe UI", Helvetica, Arial, sans-serif;
+    background: #fafafa; color: #333333; text-align: center;
+  }
+  main { padding: 24px; max-width: 420px; }
+  .icon {
+    width: 72px; height: 72px; margin: 0 auto 20px; border-radius: 50%;
+    background: #eeeeee; color: #9e9e9e; font-size: 40px; line-height: 72px; font-weight: bold;
+  }
+  h1 { font-size: 20px; margin: 0 0 12px; font-weight: 600; }
+  p { font-size: 16px; line-height: 1.5; margin: 0; color: #666666; }
+</style>
+</head>
+<body>
+<main>
+  <div class="icon" aria-hidden="true">!</div>
+  <h1>The page could not be loaded.</h1>
+  <p>Please check your internet connection and try again.</p>
+</main>
+</body>
+</html>
+`;
+
+// ---------- asset index ----------
+
+function indexSource(index) {
+  const q = (text) => `'${text}'`;
+  const requireOf = (dir, assetPath) => `require(${q(`../../assets/${dir}${assetPath}`)})`;
+  return `// Generated by tools/generate-content.mjs: do not edit by hand.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** Bundled module of every asset, by the asset path the content names it with. */
+export const assetModules: Readonly<Record<string, number>> = {
+${index.assets.map((a) => `  ${q(a.assetPath)}: ${requireOf('', a.assetPath)},`).join('\n')}
+};
+
+/** Square grid-tile thumbnail of every gallery picture, by the picture's asset path. */
+export const thumbnailModules: Readonly<Record<string, number>> = {
+${index.thumbnails.map((p) => `  ${q(p)}: ${requireOf('thumbnails/', p)},`).join('\n')}
+};
+
+/** The picture asset paths of each gallery folder, in display order. */
+export const galleryPictureFiles: Readonly<Record<string, readonly string[]>> = {
+${index.galleries.map((g) => `  ${g.folder}: [\n${g.files.map((f) => `    ${q(f)},`).join('\n')}\n  ],`).join('\n')}
+};
+
+/** Pixel size of every asset, so layout and crops need no decode. */
+export const imageSizes: Readonly<Record<string, { width: number; height: number }>> = {
+${index.assets.map((a) => `  ${q(a.assetPath)}: { width: ${a.width}, height: ${a.height} },`).join('\n')}
+};
+`;
+}
+
+async function main() {
+  // Start clean so pictures dropped from the content do not linger.
+  await rm(path.join(assetsDir, 'downloaded_assets'), { recursive: true, force: true });
+  await rm(thumbnailsDir, { recursive: true, force: true });
+  const index = {
+    assets: [],
+    thumbnails: [],
+    galleries: [],
+    bytes: { pictures: 0, thumbnails: 0, other: 0 },
+  };
+  await generateGalleries(index);
+  await generateOtherImages(index);
+  await writeFile(path.join(assetsDir, 'error_page.html'), errorPage);
+  const options = (await prettier.resolveConfig(indexFile)) ?? {};
+  await writeFile(
+    indexFile,
+    await prettier.format(indexSource(index), { ...options, parser: 'typescript' }),
+  );
+  const { pictures, thumbnails, other } = index.bytes;
+  console.log(
+    `${index.thumbnails.length} pictures: ${pictures} bytes; thumbnails: ${thumbnails} bytes ` +
+      `(${((100 * thumbnails) / pictures).toFixed(1)} %); other images: ${other} bytes`,
+  );
+}
+
+await main();

@@ -1,0 +1,64 @@
+// The one test command: typecheck, lint, jest, the web and Android bundle exports, then the
+// browser journeys against the fresh web build.
+import { execFileSync, spawn } from 'node:child_process';
+
+function chromiumAvailable() {
+  if (process.env.CHROMIUM_PATH) return true;
+  try {
+    execFileSync('which', ['chromium'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function ensureChromium() {
+  if (chromiumAvailable()) return;
+  if (process.getuid?.() !== 0) {
+    console.error('Chromium is needed for the browser journeys. Install it with:');
+    console.error('  sudo apt-get update && sudo apt-get install -y chromium');
+    process.exit(1);
+  }
+  console.log('Installing Debian\'s chromium for the browser journeys...');
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+function run(label, command, args) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    console.log(`\n▶ ${label}`);
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+    child.on('exit', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      if (code === 0) {
+        console.log(`✔ ${label} (${seconds} s)`);
+        resolve();
+      } else {
+        reject(new Error(`${label} failed with exit code ${code}`));
+      }
+    });
+  });
+}
+
+const npx = 'npx';
+try {
+  ensureChromium();
+  await Promise.all([
+    run('typecheck', npx, ['tsc', '--noEmit']),
+    run('lint', 'npm', ['run', '--silent', 'lint']),
+  ]);
+  await run('jest', npx, ['jest', '--ci']);
+  await Promise.all([
+    run('web export', 'npm', ['run', '--silent', 'export:web']),
+    run('android bundle export', 'npm', ['run', '--silent', 'export:android']),
+  ]);
+  await run('browser journeys', 'npm', ['run', '--silent', 'e2e']);
+  console.log('\nAll checks passed.');
+} catch (error) {
+  console.error(`\n✘ ${error.message}`);
+  process.exit(1);
+}
