@@ -1,0 +1,36 @@
+/** The composition root: wires the real platform services into the start-up sequence. */
+import { AppRoot } from '../shell/AppRoot';
+import { activityNavigator } from '../shell/activityNavigator';
+import { rootContent } from '../shell/RootHost';
+import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
+import { compiledBuildSettings } from '../platform/buildSettings';
+import { createCrashClient } from '../platform/crashClient';
+import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { silenceDebugPrint } from '../telemetry/debugPrint';
+import { assetModules } from './assetIndex';
+import { buildAppConfig } from './content';
+import { runStartup } from './startupSequence';
+
+export function main(): void {
+  // Diagnostics of the app and its libraries go nowhere in the shipped app.
+  if (!__DEV__) silenceDebugPrint();
+  const crashClient = createCrashClient();
+  runStartup({
+    buildConfig: () => buildAppConfig(compiledBuildSettings()),
+    crashClient,
+    installUncaughtErrorHandler,
+    isBundledAsset: (path) => path in assetModules,
+    setUpAds: async () => {},
+    navigatorListeners: activityNavigator().listeners,
+    analyticsListener: () => ({}),
+    analyticsChannel: invokeAnalyticsChannel,
+    attachRoot: (config) =>
+      rootContent.publish({
+        kind: 'ready',
+        element: (
+          <AppRoot config={config} onRouteChange={(from, to) => crashClient.recordNavigation(from, to)} />
+        ),
+      }),
+    showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),
+  });
+}

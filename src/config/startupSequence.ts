@@ -1,0 +1,63 @@
+import type { NavigationListener } from '../shell/activityNavigator';
+import type { CrashClient } from '../platform/crashClient';
+import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyticsIdentity';
+import { startCrashReporting } from '../telemetry/crashReporting';
+import type { AppConfig, AssetPath } from './model';
+import { onStartupError, setStartupErrorHandler } from './startupErrors';
+import { validateConfig } from './validateConfig';
+
+export interface StartupDependencies {
+  readonly buildConfig: () => AppConfig;
+  readonly crashClient: CrashClient;
+  /** Tests hand the crash client a transport that collects the envelopes. */
+  readonly crashTransport?: unknown;
+  readonly installUncaughtErrorHandler: (handler: (error: unknown) => void) => void;
+  readonly isBundledAsset: (path: AssetPath) => boolean;
+  readonly setUpAds: (config: AppConfig) => Promise<void>;
+  readonly navigatorListeners: { push(listener: NavigationListener): void };
+  readonly analyticsListener: () => NavigationListener;
+  readonly analyticsChannel: AnalyticsChannel;
+  /** Shows the app's root for `config`; called once, after the ads bootstrap. */
+  readonly attachRoot: (config: AppConfig) => void;
+  /** Shows why the app cannot start. */
+  readonly showStartFailure: (message: string) => void;
+}
+
+/**
+ * Start-up: build the configuration, start crash reporting, which runs the app runner. Every
+ * error that nothing else catches from here on goes to crash reporting.
+ */
+export function runStartup(deps: StartupDependencies): void {
+  const config = deps.buildConfig();
+  setStartupErrorHandler((error, stack) => {
+    if (stack && error instanceof Error && !error.stack) error.stack = stack;
+    deps.crashClient.captureException(error);
+  });
+  deps.installUncaughtErrorHandler((error) => onStartupError(error));
+  startCrashReporting(config, deps.crashClient, () => appRunner(config, deps), deps.crashTransport);
+}
+
+/** Starts the ads bootstrap and, once it is done, the UI; returns without waiting. */
+function appRunner(config: AppConfig, deps: StartupDependencies): void {
+  try {
+    validateConfig(config, deps.isBundledAsset);
+  } catch (error) {
+    onStartupError(error);
+    deps.showStartFailure(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  deps
+    .setUpAds(config)
+    .then(
+      () => deps.navigatorListeners.push(deps.analyticsListener()),
+      // A failed bootstrap is reported, and the app still starts without ads.
+      (error: unknown) => onStartupError(error),
+    )
+    .then(() => {
+      deps.attachRoot(config);
+      if (config.analyticsUserId !== undefined) {
+        sendAnalyticsUserId(config.analyticsUserId, deps.analyticsChannel);
+      }
+    })
+    .catch((error: unknown) => onStartupError(error));
+}

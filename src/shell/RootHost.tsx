@@ -1,0 +1,51 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { onStartupError } from '../config/startupErrors';
+import { StateHolder, useStateHolder } from './stateHolder';
+
+/** What the app's root shows: nothing while starting, the app, or why it could not start. */
+export type RootContent =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly element: ReactNode }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export const rootContent = new StateHolder<RootContent>({ kind: 'starting' });
+
+/** Render errors that no screen catches still reach crash reporting. */
+class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    onStartupError(error, info.componentStack ?? error.stack);
+  }
+
+  override render() {
+    return this.state.failed ? <StartFailure message="Something went wrong." /> : this.props.children;
+  }
+}
+
+function StartFailure({ message }: { message: string }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The registered root component; start-up attaches the app to it once it may be drawn. */
+export function RootHost() {
+  const content = useStateHolder(rootContent);
+  if (content.kind === 'starting') return null;
+  if (content.kind === 'failed') return <StartFailure message={content.message} />;
+  return <ReportingBoundary>{content.element}</ReportingBoundary>;
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import type { AppConfig } from '../config/model';
+import type { CrashClient, CrashEvent } from '../platform/crashClient';
+
+/** applicationId + "+" + versionName + "+" + versionCode + "@" + runtimeVersion. */
+export function releaseString(config: AppConfig): string {
+  return `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.runtimeVersion}`;
+}
+
+/** Tags an event with the text hint of its capture as "activity"; never drops an event. */
+export function tagActivity(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  if (event.tags) {
+    event.tags.activity = hint;
+    return event;
+  }
+  return { ...event, tags: { activity: hint } };
+}
+
+export function scopeTags(config: AppConfig): Record<string, string> {
+  return {
+    builderVersion: config.runtimeVersion,
+    appId: config.applicationId,
+    appVersion: config.versionName,
+    versionCode: String(config.versionCode),
+  };
+}
+
+/**
+ * Initialises the crash client, then configures its scope with the app's identity and hands
+ * control to the app runner.
+ */
+export function startCrashReporting(
+  config: AppConfig,
+  client: CrashClient,
+  appRunner: () => void,
+  transport?: unknown,
+): void {
+  client.init({
+    dsn: config.crashReport.dsn,
+    release: releaseString(config),
+    beforeSend: tagActivity,
+    transport,
+  });
+  client.configureScope(config.crashReport.builderAppNumber, scopeTags(config));
+  appRunner();
+}

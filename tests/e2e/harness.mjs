@@ -1,0 +1,129 @@
+// Browser journeys: the exported web build served on 127.0.0.1 and walked in Debian's Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '../..');
+export const webBuildDir = resolve(root, process.env.E2E_WEB_DIR ?? 'dist/web');
+const failureDir = resolve(root, 'test-results');
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves `dir` on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+export function serveStatic(dir) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    response.writeHead(200, { 'content-type': type });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolveServer) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Sets up one browser and server for a journey file. `app()` opens a fresh page (a new, empty
+ * profile) on the app at `path` and waits for the first screen.
+ */
+export function useApp() {
+  const state = {};
+  before(async () => {
+    if (!existsSync(join(webBuildDir, 'index.html'))) {
+      throw new Error(`No web build in ${webBuildDir}: run npm run export:web first`);
+    }
+    state.server = await serveStatic(webBuildDir);
+    state.browser = await launchChromium();
+  });
+  after(async () => {
+    await state.browser?.close();
+    state.server?.close();
+  });
+  return {
+    get baseUrl() {
+      return state.server.url;
+    },
+    async open(t, path = '/', { viewport = { width: 412, height: 860 }, offline = false } = {}) {
+      const context = await state.browser.newContext({ viewport, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      openPages.set(t, page);
+      t.after(() => context.close());
+      await page.goto(state.server.url + path);
+      if (offline) await context.setOffline(true);
+      return { page, context, errors };
+    },
+  };
+}
+
+const openPages = new Map();
+
+/** A browser journey; on failure the page is saved as a screenshot in test-results/. */
+export function journey(name, run) {
+  test(name, async (t) => {
+    try {
+      await run(t);
+    } catch (error) {
+      const page = openPages.get(t);
+      if (page) await saveFailure(name, page);
+      throw error;
+    } finally {
+      openPages.delete(t);
+    }
+  });
+}
+
+async function saveFailure(name, page) {
+  mkdirSync(failureDir, { recursive: true });
+  const file = join(failureDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true }).catch(() => {});
+}

@@ -1,0 +1,16 @@
+import assert from 'node:assert/strict';
+import { journey, useApp } from './harness.mjs';
+
+const app = useApp();
+
+journey('the dashboard opens first, under the stored app name', async (t) => {
+  const { page, errors } = await app.open(t);
+  await page.getByText('Lumoria', { exact: true }).first().waitFor();
+  assert.equal(await page.title(), '"Lumoria"');
+  assert.deepEqual(errors, []);
+});
+
+journey('the About route opens from its address', async (t) => {
+  const { page } = await app.open(t, '/about');
+  await page.getByText('VERSION 2.0.3 / 1.0.0').waitFor();
+});
