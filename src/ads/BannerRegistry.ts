@@ -1,0 +1,76 @@
+/**
+ * The app's banner units, process-wide. Picks a unit for each screen that shows a banner and
+ * hands out the banner view; as a navigation listener it never takes a move over.
+ */
+import type { ReactElement } from 'react';
+
+import type { ActivityConfig, BannerAdConfig } from '../config/model';
+import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
+import type { NavigationListener } from '../shell/activityNavigator';
+import type { StateHolder } from '../shell/stateHolder';
+import { debugPrint } from '../telemetry/debugPrint';
+import { systemRandom, systemTimers, type Random, type Timers } from '../telemetry/runtime';
+import { adEventLine } from './adEventLine';
+import { shuffled } from './shuffle';
+
+export const ADMOB_BANNER = 'adMobBanner';
+
+/** A banner slot counts as loaded a moment after its ad reports loaded. */
+export const BANNER_LOADED_DELAY_MS = 100;
+
+export type BannerSlotState = 'BannerWaiting' | 'BannerLoaded';
+
+export interface BannerRegistryDeps {
+  readonly random: Random;
+  readonly timers: Timers;
+}
+
+let current: BannerRegistry | undefined;
+
+export class BannerRegistry implements NavigationListener {
+  /** The process-wide registry, created empty on first use. */
+  static get instance(): BannerRegistry {
+    current ??= new BannerRegistry({ random: systemRandom, timers: systemTimers });
+    return current;
+  }
+
+  /** Tests only: starts over with an empty registry on the given time and chance. */
+  static resetForTests(deps?: BannerRegistryDeps): void {
+    current = deps ? new BannerRegistry(deps) : undefined;
+  }
+
+  readonly entries: BannerAdConfig[] = [];
+  private ads: AdsClient | undefined;
+
+  constructor(private readonly deps: BannerRegistryDeps) {}
+
+  /** The ads client that makes the banner views; set by the ads bootstrap with the entries. */
+  useAdsClient(ads: AdsClient): void {
+    this.ads = ads;
+  }
+
+  offer(): boolean {
+    return false;
+  }
+
+  /** A banner view for the activity's slot, or nothing when the activity gets no banner. */
+  bannerFor(config: ActivityConfig, slot: StateHolder<BannerSlotState>): ReactElement | undefined {
+    const ads = this.ads;
+    if (!ads || this.entries.length === 0 || !config.bannerEnabled) return undefined;
+    // The networks are the activity's: either every unit qualifies or none does.
+    if (!config.bannerNetworks.includes(ADMOB_BANNER)) return undefined;
+    const entry = shuffled(this.entries, this.deps.random)[0]!;
+    return ads.createBanner(entry.adUnitId, (event, args) => this.onBannerEvent(slot, event, args));
+  }
+
+  private onBannerEvent(
+    slot: StateHolder<BannerSlotState>,
+    event: AdEventName,
+    args: AdEventArgs | undefined,
+  ): void {
+    debugPrint(adEventLine('Admob Banner Ad: ', event, args));
+    if (event === 'loaded') {
+      this.deps.timers.setTimeout(() => slot.publish('BannerLoaded'), BANNER_LOADED_DELAY_MS);
+    }
+  }
+}

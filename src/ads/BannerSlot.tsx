@@ -1,0 +1,39 @@
+/**
+ * The banner at the bottom of an activity screen: a thin line, some space, then the banner view
+ * centred in the bottom safe area. The view is asked for once per slot, so a state change of the
+ * slot re-renders it without requesting a new ad.
+ */
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ActivityConfig } from '../config/model';
+import { StateHolder, useStateHolder } from '../shell/stateHolder';
+import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
+
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  if (!config.bannerEnabled) return null;
+  return <BannerSlotBody config={config} />;
+}
+
+function BannerSlotBody({ config }: { config: ActivityConfig }) {
+  const [slot] = useState(() => new StateHolder<BannerSlotState>('BannerWaiting'));
+  const state = useStateHolder(slot);
+  const banner = useMemo(() => BannerRegistry.instance.bannerFor(config, slot), [config, slot]);
+  if (!banner) return <View style={styles.empty} testID="banner-slot-empty" />;
+  return (
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      testID="banner-slot"
+      accessibilityState={{ busy: state === 'BannerWaiting' }}>
+      <View style={styles.line} />
+      <View style={styles.banner}>{banner}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  line: { height: 0.5, backgroundColor: '#000000' },
+  banner: { marginTop: 16, alignItems: 'center' },
+});

@@ -1,0 +1,123 @@
+/**
+ * The browser build's stand-ins for AdMob, which has no browser SDK: a grey 320 x 50 "Test ad"
+ * banner and a full-screen "Test interstitial" with a close button. They fire the same loaded,
+ * opened and closed events as the real client, so the whole road of an ad runs in a browser.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdEventListener, AdsClient, InterstitialAd } from './ads';
+
+/** How long a stand-in takes to "load", like a quick network fill. */
+export const TEST_AD_LOAD_MS = 300;
+
+/** The interstitial on screen, if any; the overlay host renders it. */
+let shown: { readonly close: () => void } | undefined;
+const overlayListeners = new Set<() => void>();
+
+function setShown(next: typeof shown): void {
+  shown = next;
+  for (const listener of [...overlayListeners]) listener();
+}
+
+function subscribeOverlay(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => overlayListeners.delete(listener);
+}
+
+function createInterstitial(_adUnitId: string, listener: AdEventListener): InterstitialAd {
+  let loaded = false;
+  return {
+    load() {
+      setTimeout(() => {
+        loaded = true;
+        listener('loaded');
+      }, TEST_AD_LOAD_MS);
+    },
+    async show() {
+      if (!loaded || shown) return;
+      loaded = false;
+      setShown({
+        close: () => {
+          setShown(undefined);
+          listener('closed');
+        },
+      });
+      listener('opened');
+    },
+  };
+}
+
+function TestBanner({ listener }: { listener: AdEventListener }) {
+  useEffect(() => {
+    const timer = setTimeout(() => listener('loaded'), TEST_AD_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, [listener]);
+  return (
+    <View style={styles.banner} accessibilityLabel="Test ad">
+      <Text style={styles.bannerText}>Test ad</Text>
+    </View>
+  );
+}
+
+export const adsClient: AdsClient = {
+  createInterstitial,
+  createBanner: (_adUnitId, listener) => <TestBanner listener={listener} />,
+};
+
+/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
+export function AdOverlayHost() {
+  const current = useSyncExternalStore(
+    subscribeOverlay,
+    () => shown,
+    () => shown,
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Text style={styles.overlayTitle}>Test interstitial</Text>
+      <Pressable
+        style={styles.closeButton}
+        onPress={current.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad">
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    backgroundColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#424242', fontSize: 14 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: '#303030',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayTitle: { color: '#FFFFFF', fontSize: 24 },
+  closeButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#616161',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#FFFFFF', fontSize: 20 },
+});

@@ -1,0 +1,18 @@
+/** Device information seam: the operating system and, on Android, its SDK (API) level. */
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export interface DeviceInfo {
+  readonly isAndroid: boolean;
+  /** The Android SDK level; only asked on Android. */
+  androidSdkLevel(): Promise<number>;
+}
+
+export const deviceInfo: DeviceInfo = {
+  isAndroid: Platform.OS === 'android',
+  async androidSdkLevel() {
+    const level = Device.platformApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : null);
+    if (level === null) throw new Error('The Android SDK level is not available');
+    return level;
+  },
+};
