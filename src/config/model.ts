@@ -2,6 +2,9 @@
  * Records of the compiled-in app configuration. Every record is immutable once built, except a
  * dashboard's element cache and the run-time state the ad managers keep in the ad-unit records.
  */
+import type { BannerRegistry } from '../ads/BannerRegistry';
+import type { InterstitialManager } from '../ads/InterstitialManager';
+import type { InterstitialAd } from '../platform/ads';
 import type { ThemeSpec } from './themeSpec';
 
 /** A 32-bit ARGB colour, for example 0xFFAD2C6A. */
@@ -219,14 +222,14 @@ export interface DrawerConfig {
 /** A banner unit; the bootstrap sets the back-reference to the registry that holds it. */
 export interface BannerAdConfig {
   readonly adUnitId: string;
-  registry: object | undefined;
+  registry: BannerRegistry | undefined;
 }
 
 /** An interstitial unit with the run-time state the interstitial manager keeps in it. */
 export interface InterstitialAdConfig {
   readonly adUnitId: string;
-  manager: object | undefined;
-  ad: object | undefined;
+  manager: InterstitialManager | undefined;
+  ad: InterstitialAd | undefined;
   isLoaded: boolean;
   isLoading: boolean;
 }
