@@ -1,0 +1,37 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+/**
+ * The native wallpaper module (Android only). Each function answers 1 when the wallpaper was set.
+ * `wallpaperLocation` is 1 for the home screen and 2 for the lock screen; the edges are in image
+ * pixels. `assetPath` is a file:// or content:// URI, or a path inside the APK's assets/.
+ */
+interface NativeWallpaper {
+  setWallpaperFromAssetWithCrop(
+    assetPath: string,
+    wallpaperLocation: number,
+    left: number,
+    top: number,
+    right: number,
+    bottom: number,
+  ): Promise<number>;
+  setWallpaperFromFileWithCrop(
+    filePath: string,
+    wallpaperLocation: number,
+    left: number,
+    top: number,
+    right: number,
+    bottom: number,
+  ): Promise<number>;
+}
+
+const native = requireOptionalNativeModule<NativeWallpaper>('Wallpaper');
+
+function moduleOrFail(): NativeWallpaper {
+  if (!native) throw new Error('The native Wallpaper module is not available on this platform');
+  return native;
+}
+
+export const WallpaperModule: NativeWallpaper = {
+  setWallpaperFromAssetWithCrop: (...args) => moduleOrFail().setWallpaperFromAssetWithCrop(...args),
+  setWallpaperFromFileWithCrop: (...args) => moduleOrFail().setWallpaperFromFileWithCrop(...args),
+};

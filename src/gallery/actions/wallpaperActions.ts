@@ -1,0 +1,160 @@
+/**
+ * Setting a picture as the wallpaper: the crop to the screen's aspect ratio, the calls for each
+ * location, and the message the user sees.
+ */
+import type { PictureConfig } from '../../config/model';
+import type { PixelSize } from '../../platform/imageSize';
+import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
+import { errorText } from '../errors';
+
+export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
+
+export const wallpaperMessages = {
+  failed: 'There was an error.',
+  done: 'Wallpaper set',
+} as const;
+
+export type WallpaperMessage = (typeof wallpaperMessages)[keyof typeof wallpaperMessages];
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A rectangle in image pixels. */
+export interface CropRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface CropEdges {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export function edgesOf(rect: CropRect): CropEdges {
+  return {
+    left: rect.left,
+    top: rect.top,
+    right: rect.left + rect.width,
+    bottom: rect.top + rect.height,
+  };
+}
+
+/** The largest rectangle with the screen's aspect ratio, centred in the picture. */
+export function computeWallpaperCrop(image: Size, screen: Size): CropRect {
+  const { width: wi, height: hi } = image;
+  const { width: ws, height: hs } = screen;
+  const imageRatio = hi / wi;
+  const screenRatio = hs / ws;
+  let rect: CropRect;
+  if (imageRatio >= screenRatio || Number.isNaN(imageRatio) || Number.isNaN(screenRatio)) {
+    const h = Math.floor((wi * hs) / ws);
+    rect = { left: 0, top: Math.floor((hi - h) / 2), width: wi, height: h };
+  } else {
+    const w = Math.floor((hi * ws) / hs);
+    rect = { left: Math.floor((wi - w) / 2), top: 0, width: w, height: hi };
+  }
+  const result = { ...rect, width: Math.max(0, rect.width), height: Math.max(0, rect.height) };
+  // A zero-sized screen or picture gives no usable rectangle; fail rather than send garbage.
+  if (!Object.values(result).every(Number.isFinite)) {
+    throw new Error(`No crop for a ${wi}x${hi} picture on a ${ws}x${hs} screen`);
+  }
+  return result;
+}
+
+/** One wallpaper call for one location, giving the user's message. */
+export type WallpaperOperation = (
+  path: string,
+  location: 1 | 2,
+  edges: CropEdges,
+) => Promise<WallpaperMessage>;
+
+function messageFor(result: number): WallpaperMessage {
+  return result < 1 ? wallpaperMessages.failed : wallpaperMessages.done;
+}
+
+function withLocation(location: 1 | 2, edges: CropEdges): WallpaperEdges {
+  return { wallpaperLocation: location, ...edges };
+}
+
+/** The asset form: `resolve` turns an asset path into the bundled asset the service reads. */
+export function assetWallpaperOperation(
+  service: WallpaperService,
+  resolve: (path: string) => BundledAsset,
+): WallpaperOperation {
+  return async (path, location, edges) => {
+    const { left, top, right, bottom } = edges;
+    if (right < left || bottom < top || left < 0 || top < 0) return wallpaperMessages.failed;
+    const result = await service.setWallpaperFromAssetWithCrop(
+      resolve(path),
+      withLocation(location, edges),
+    );
+    return messageFor(result);
+  };
+}
+
+/** The file form, for pictures held as files. */
+export function fileWallpaperOperation(service: WallpaperService): WallpaperOperation {
+  return async (path, location, edges) => {
+    if (edges.right < edges.left || edges.bottom < edges.top) return wallpaperMessages.failed;
+    const result = await service.setWallpaperFromFileWithCrop(path, withLocation(location, edges));
+    return messageFor(result);
+  };
+}
+
+export async function setWallpaperForLocation(
+  rect: CropRect,
+  location: WallpaperLocation,
+  path: string,
+  operation: WallpaperOperation,
+): Promise<WallpaperMessage> {
+  const edges = edgesOf(rect);
+  switch (location) {
+    case 'homeScreen':
+      return operation(path, 1, edges);
+    case 'lockScreen':
+      return operation(path, 2, edges);
+    case 'both':
+      // One after the other; only the lock-screen call's message counts.
+      await operation(path, 1, edges);
+      return operation(path, 2, edges);
+    default:
+      throw new Error(`Unknown wallpaper location: ${String(location)}`);
+  }
+}
+
+export interface WallpaperDeps {
+  readonly service: WallpaperService;
+  /** The bundled asset of an asset path; throws for a path that names no bundled picture. */
+  readonly resolveAsset: (path: string) => BundledAsset;
+  /** The picture's size in pixels, from the decoded image; rejects when it cannot be decoded. */
+  readonly imageSize: (asset: BundledAsset) => Promise<PixelSize>;
+  readonly log: (message: string) => void;
+}
+
+/** Crops `picture` to the screen and sets it for `location`; any failure gives the error text. */
+export async function setWallpaper(
+  picture: PictureConfig,
+  location: WallpaperLocation,
+  screen: Size,
+  deps: WallpaperDeps,
+): Promise<WallpaperMessage> {
+  try {
+    const asset = deps.resolveAsset(picture.image);
+    const rect = computeWallpaperCrop(await deps.imageSize(asset), screen);
+    return await setWallpaperForLocation(
+      rect,
+      location,
+      asset.path,
+      assetWallpaperOperation(deps.service, deps.resolveAsset),
+    );
+  } catch (error) {
+    deps.log(errorText(error));
+    return wallpaperMessages.failed;
+  }
+}

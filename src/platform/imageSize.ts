@@ -1,0 +1,15 @@
+import { Image } from 'expo-image';
+
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Decodes a bundled picture and answers its size in pixels; rejects when it cannot be decoded. */
+export async function decodedImageSize(module: number): Promise<PixelSize> {
+  const image = await Image.loadAsync(module);
+  return {
+    width: Math.round(image.width * image.scale),
+    height: Math.round(image.height * image.scale),
+  };
+}
