@@ -1,13 +1,44 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/model';
+import { useAppConfig } from './AppConfigContext';
+import { HeaderBar } from './HeaderBar';
+import { ScreenScaffold } from './ScreenScaffold';
+import { searchHandler } from './search/onSearch';
+import { SearchCrossFade } from './search/SearchCrossFade';
+import { SearchBarModel, SearchResultsModel } from './search/searchModels';
 
-/** The frame every activity screen sits in: theme, background, header, drawer, banner slot. */
-export function ActivityFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+/** A screen's search models, created with the screen and kept for as long as it lives. */
+export function useSearchModels(): { searchBar: SearchBarModel; searchResults: SearchResultsModel } {
+  const [models] = useState(() => ({
+    searchBar: new SearchBarModel(),
+    searchResults: new SearchResultsModel(),
+  }));
+  return models;
+}
+
+/** Props of the frame of the About, website and gallery screens. */
+export interface ActivityFrameProps {
+  /** The screen's activity. */
+  readonly config: ActivityConfig;
+  /** The screen's own body, shown below the header unless search results cover it. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame every activity screen but the dashboard sits in: the shared outer frame with the
+ * fixed header bar, and the body that gives way to the search results while a search runs.
+ */
+export function ActivityFrame({ config, children }: ActivityFrameProps) {
+  const appConfig = useAppConfig();
+  const { searchBar, searchResults } = useSearchModels();
+  const onSearch = useMemo(() => searchHandler(searchResults, appConfig), [searchResults, appConfig]);
   return (
-    <View style={{ flex: 1 }} accessibilityLabel={config.title}>
-      {children}
-    </View>
+    <ScreenScaffold
+      config={config}
+      header={<HeaderBar config={config} searchBar={searchBar} onSearch={onSearch} />}
+    >
+      <SearchCrossFade results={searchResults}>{children}</SearchCrossFade>
+    </ScreenScaffold>
   );
 }

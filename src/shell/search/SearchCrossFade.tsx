@@ -1,0 +1,68 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../../config/model';
+import { useStateHolder } from '../stateHolder';
+import { SearchResultsView } from './SearchResultsView';
+import type { SearchResultsModel } from './searchModels';
+
+const FADE_MS = 200;
+
+/** Props of the body that gives way to the search results. */
+export interface SearchCrossFadeProps {
+  /** The screen's search results: idle shows `children`, results shows the results view. */
+  readonly results: SearchResultsModel;
+  /** Row height of the results view (see `SearchResultsView`). */
+  readonly rowHeight?: number;
+  /** The screen's own content; it stays mounted while results are shown. */
+  readonly children: ReactNode;
+}
+
+/** The screen content, cross-faded (200 ms, linear) with the search results while a search runs. */
+export function SearchCrossFade({ results, rowHeight, children }: SearchCrossFadeProps) {
+  const state = useStateHolder(results.state);
+  const showResults = state.kind === 'results';
+  const [progress] = useState(() => new Animated.Value(0));
+  // The last results stay drawn while they fade out.
+  const [shown, setShown] = useState<readonly ActivityConfig[] | undefined>(undefined);
+
+  if (showResults && shown !== state.results) setShown(state.results);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setShown(undefined);
+    });
+    return () => animation.stop();
+  }, [showResults, progress]);
+
+  const resultsList = showResults ? state.results : shown;
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.fill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        aria-hidden={showResults}
+      >
+        {children}
+      </Animated.View>
+      {resultsList !== undefined && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          <SearchResultsView results={resultsList} rowHeight={rowHeight} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

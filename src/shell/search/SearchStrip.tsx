@@ -1,0 +1,122 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { MaterialIcon } from '../icons';
+import { useStateHolder } from '../stateHolder';
+import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../theme';
+import type { SearchBarModel } from './searchModels';
+
+const CLOSE_ICON = 58792;
+const SEARCH_ICON = 59828;
+
+/** Props of the search field strip of a header. */
+export interface SearchStripProps {
+  /** The screen's search bar: the strip is drawn only while it is open. */
+  readonly model: SearchBarModel;
+  /** Runs a search; called with every change of the text and with '' when the search closes. */
+  readonly onSearch: (query: string) => void;
+  /** Height of the strip (the toolbar height, 56 in every header). */
+  readonly height?: number;
+}
+
+/**
+ * While the search is open, a system back press closes it instead of leaving the screen: the
+ * hardware back button on Android (also on the first screen) and any pop of the route.
+ */
+function useBackClosesSearch(model: SearchBarModel, open: boolean) {
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      model.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [model, open]);
+  usePreventRemove(open, () => model.close());
+}
+
+/**
+ * The search field of a header, stacked over its toolbar: back arrow (clear and close), the text
+ * field with the hint "Search", and the search button (search the text and close). Closing the
+ * search clears the text and returns the screen to its content.
+ */
+export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) {
+  const theme = useScreenTheme();
+  const state = useStateHolder(model.state);
+  const [text, setText] = useState('');
+  const bindField = useCallback((field: TextInput | null) => model.focus.attach(field), [model]);
+  const open = state.kind === 'open';
+  useBackClosesSearch(model, open);
+
+  useEffect(
+    () =>
+      model.state.subscribe((next) => {
+        if (next.kind !== 'closed') return;
+        setText('');
+        onSearch('');
+      }),
+    [model, onSearch],
+  );
+
+  if (!open) return null;
+  const { background, onBackground } = theme.colorScheme;
+  const iconColor = cssColor(theme.iconTheme.color);
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  return (
+    <View
+      style={[
+        styles.strip,
+        { height, backgroundColor: 'white', borderBottomColor: cssColor(onBackground) },
+      ]}
+    >
+      <View style={[styles.field, { backgroundColor: cssColor(background) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          style={styles.button}
+          onPress={() => {
+            setText('');
+            onSearch('');
+            model.close();
+          }}
+        >
+          <MaterialIcon codePoint={CLOSE_ICON} mirrorInRtl color={iconColor} />
+        </Pressable>
+        <TextInput
+          ref={bindField}
+          value={text}
+          onChangeText={change}
+          placeholder="Search"
+          placeholderTextColor={withOpacity(onBackground, 0.7)}
+          accessibilityLabel="Search"
+          role="searchbox"
+          autoCorrect={false}
+          multiline={false}
+          style={[textStyleOf(theme.textTheme.subtitle1), styles.input]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit search"
+          style={styles.button}
+          onPress={() => {
+            onSearch(text);
+            model.close();
+          }}
+        >
+          <MaterialIcon codePoint={SEARCH_ICON} color={iconColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', borderBottomWidth: 0.3, justifyContent: 'center' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, textAlign: 'auto', paddingVertical: 0, borderWidth: 0 },
+});

@@ -1,0 +1,50 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { ActivityConfig, AppConfig } from '../../config/model';
+
+/**
+ * Bitap parameters of the activity search. A candidate matches when its score (0 perfect, 1 none)
+ * is at most the threshold; results are ordered by that score, so the field-length norm that Fuse
+ * would otherwise apply to the ranking is switched off. Fuse has no pattern-length limit: a query
+ * longer than 32 characters is split into 32-character chunks (the last one overlapping), each
+ * searched on its own, and the text matches when any chunk does, with the mean chunk score.
+ */
+const searchOptions: IFuseOptions<string> = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  useTokenSearch: false,
+  minMatchCharLength: 1,
+  includeScore: true,
+  shouldSort: true,
+  ignoreLocation: false,
+  ignoreFieldNorm: true,
+};
+
+/** Activities grouped by their keyword text (keywords joined with spaces), in activity order. */
+function activitiesByKeywordText(config: AppConfig): Map<string, ActivityConfig[]> {
+  const byText = new Map<string, ActivityConfig[]>();
+  for (const { config: activity } of config.activities) {
+    if (activity.keywords.length === 0) continue;
+    const text = activity.keywords.join(' ');
+    const group = byText.get(text);
+    if (group) group.push(activity);
+    else byText.set(text, [activity]);
+  }
+  return byText;
+}
+
+/** The activities whose keywords match `query`, best match first, each once. */
+export function findActivities(query: string, config: AppConfig): ActivityConfig[] {
+  if (query === '') return [];
+  const byText = activitiesByKeywordText(config);
+  if (byText.size === 0) return [];
+  const texts = [...byText.keys()];
+  const matches = new Fuse(texts, searchOptions).search(query);
+  const found = new Set<ActivityConfig>();
+  for (const match of matches) {
+    for (const activity of byText.get(match.item) ?? []) found.add(activity);
+  }
+  return [...found];
+}
