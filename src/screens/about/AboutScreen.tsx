@@ -1,13 +1,87 @@
-import { Text } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { AboutActivityConfig } from '../../config/model';
+import { runDetached } from '../../config/startupErrors';
+import { recolorTextTheme } from '../../config/theme';
 import { ActivityFrame } from '../../shell/ActivityFrame';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { openExternalUrl } from './openExternalUrl';
 
-// Placeholder until the screen lands.
+/** Darkens the content over a background picture so the texts stay readable. */
+const PANEL_TINT = 'rgba(0, 0, 0, 0.45)';
+const BUTTON_FILL = 'rgba(0, 0, 0, 0.5)';
+// The browser hides an unneeded scrollbar unless told to keep it.
+const alwaysShownScrollbar = Platform.select<ViewStyle>({
+  web: { overflowY: 'scroll' } as ViewStyle,
+  default: {},
+});
+
+function AboutContent({ config }: { config: AboutActivityConfig }) {
+  const app = useAppConfig();
+  const theme = useScreenTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const text = useMemo(() => recolorTextTheme(theme.textTheme, onSurface), [theme, onSurface]);
+  return (
+    <View style={styles.column}>
+      <Text style={[textStyleOf(text.overline), styles.version]}>
+        {`VERSION ${app.runtimeVersion} / ${app.versionName}`}
+      </Text>
+      <Text style={[textStyleOf(text.headline4), styles.centred, styles.gap]}>{app.appName}</Text>
+      <Text style={[textStyleOf(text.headline5), styles.centred, styles.gap]}>{config.developerName}</Text>
+      <View style={{ flex: 1 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="DEVELOPER'S PAGE"
+        onPress={() => runDetached(openExternalUrl(config.developerPageUrl))}
+        style={({ pressed }) => [
+          styles.button,
+          { borderColor: cssColor(onSurface), backgroundColor: BUTTON_FILL },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={textStyleOf(text.button)}>{"DEVELOPER'S PAGE"}</Text>
+      </Pressable>
+      <Text style={[textStyleOf(text.bodyText2), styles.centred, styles.gap]}>{''}</Text>
+      <View style={{ flex: 3 }} />
+      <View style={{ flex: 1 }} />
+    </View>
+  );
+}
+
+/** The About screen: builder and app versions, app name, developer and the developer's page. */
 export function AboutScreen({ config }: { config: AboutActivityConfig }) {
   return (
     <ActivityFrame config={config}>
-      <Text>{config.title}</Text>
+      <View style={[styles.panel, config.backgroundImage !== undefined && { backgroundColor: PANEL_TINT }]}>
+        <ScrollView
+          style={alwaysShownScrollbar}
+          contentContainerStyle={styles.content}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+        >
+          <AboutContent config={config} />
+        </ScrollView>
+      </View>
     </ActivityFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  content: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
+  version: { marginTop: 16 },
+  gap: { marginTop: 8 },
+  centred: { textAlign: 'center' },
+  button: {
+    borderWidth: 1,
+    borderRadius: 999,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,35 @@
+import { runDetached } from '../config/startupErrors';
+import { preferences, type Preferences } from '../platform/preferences';
+import type { NavigationListener } from './activityNavigator';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * The navigation listener of the app's analytics. It lets every move go ahead and is told of
+ * none; `enabled` starts true and takes the stored preference once it has been read.
+ */
+export class AnalyticsListener implements NavigationListener {
+  enabled = true;
+
+  constructor(store: Preferences) {
+    runDetached(
+      store.readBool(ANALYTICS_ENABLED_KEY).then((stored) => {
+        this.enabled = stored ?? true;
+      }),
+    );
+  }
+
+  offer(): boolean {
+    return false;
+  }
+
+  notify(): void {}
+}
+
+let instance: AnalyticsListener | undefined;
+
+/** The process-wide analytics listener, created on first use. */
+export function analyticsListener(): AnalyticsListener {
+  instance ??= new AnalyticsListener(preferences);
+  return instance;
+}
