@@ -25,7 +25,8 @@ function BannerSlotBody({ config }: { config: ActivityConfig }) {
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
       testID="banner-slot"
-      accessibilityState={{ busy: state === 'BannerWaiting' }}>
+      accessibilityState={{ busy: state === 'BannerWaiting' }}
+    >
       <View style={styles.line} />
       <View style={styles.banner}>{banner}</View>
     </SafeAreaView>

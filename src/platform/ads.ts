@@ -7,13 +7,7 @@ import type { ReactElement } from 'react';
 
 /** The ads client's events, named in our own words. */
 export type AdEventName =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'opened'
-  | 'closed'
-  | 'clicked'
-  | 'impression'
-  | 'paid';
+  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'clicked' | 'impression' | 'paid';
 
 /** Arguments of an event, when it has any (an error's code and message, a paid value). */
 export type AdEventArgs = Readonly<Record<string, unknown>>;

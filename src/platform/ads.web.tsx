@@ -80,7 +80,8 @@ export function AdOverlayHost() {
         style={styles.closeButton}
         onPress={current.close}
         accessibilityRole="button"
-        accessibilityLabel="Close ad">
+        accessibilityLabel="Close ad"
+      >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>

@@ -11,7 +11,8 @@ export interface DeviceInfo {
 export const deviceInfo: DeviceInfo = {
   isAndroid: Platform.OS === 'android',
   async androidSdkLevel() {
-    const level = Device.platformApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : null);
+    const level =
+      Device.platformApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : null);
     if (level === null) throw new Error('The Android SDK level is not available');
     return level;
   },

@@ -38,7 +38,8 @@ function decodeLatin1(body: Uint8Array): string {
 // Percent-decoding validates UTF-8 on every engine, Hermes included, without TextDecoder.
 function decodeUtf8(body: Uint8Array): string {
   let escaped = '';
-  for (const byte of body) escaped += byte < 0x10 ? `%0${byte.toString(16)}` : `%${byte.toString(16)}`;
+  for (const byte of body)
+    escaped += byte < 0x10 ? `%0${byte.toString(16)}` : `%${byte.toString(16)}`;
   try {
     return decodeURIComponent(escaped);
   } catch {

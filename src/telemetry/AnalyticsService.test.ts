@@ -1,0 +1,317 @@
+import { createHmac } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AnalyticsServiceConfig } from '../config/model';
+import type { HttpClient } from '../platform/http';
+import { AnalyticsService, REPING_DELAY_MS } from './AnalyticsService';
+import { FakeLifecycle } from './testing/fakeLifecycle';
+import { FakeTimers } from './testing/fakeTimers';
+
+const config: AnalyticsServiceConfig = {
+  // Only the host counts: the scheme, port, path and query of the base URL are never used.
+  baseUrl: 'http://builder.test:8443/api/v2/?x=1',
+  appKey: '5d0c6a3e-1f2b-4c8d-9e7f-0a1b2c3d4e5f',
+  signingKey: 'f00dbabe',
+};
+const T0 = 1_700_000_000_000;
+
+interface Answer {
+  status: number;
+  contentType?: string;
+  body: Buffer;
+}
+
+/** A real HTTP server on 127.0.0.1 that records each request line and answers from a queue. */
+class BuilderServer {
+  readonly requestLines: string[] = [];
+  readonly answers: Answer[] = [];
+  private readonly server = http.createServer((req: IncomingMessage, res: ServerResponse) => {
+    this.requestLines.push(`${req.method} ${req.url} HTTP/${req.httpVersion}`);
+    const answer = this.answers.shift() ?? json({});
+    res.writeHead(answer.status, answer.contentType ? { 'Content-Type': answer.contentType } : {});
+    res.end(answer.body);
+  });
+
+  port = 0;
+
+  async start(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+function json(value: unknown): Answer {
+  return {
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: Buffer.from(JSON.stringify(value)),
+  };
+}
+
+/**
+ * The HTTP seam for the test: sends the request for https://builder.test to the local server, so
+ * the path and query the service built arrive there unchanged.
+ */
+function clientTo(server: BuilderServer, opened: { count: number; closed: number }): HttpClient {
+  opened.count += 1;
+  return {
+    get(url) {
+      const target = new URL(url);
+      if (target.protocol !== 'https:' || target.host !== 'builder.test') {
+        return Promise.reject(new Error(`unexpected URL ${url}`));
+      }
+      return new Promise((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port: server.port, path: target.pathname + target.search },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                headers: Object.fromEntries(
+                  Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
+                ),
+                body: new Uint8Array(Buffer.concat(chunks)),
+              }),
+            );
+          },
+        );
+        request.on('error', reject);
+      });
+    },
+    close() {
+      opened.closed += 1;
+    },
+  };
+}
+
+let server: BuilderServer;
+let timers: FakeTimers;
+let lifecycle: FakeLifecycle;
+let printed: string[];
+let clients: { count: number; closed: number };
+let now: number;
+let manager: { interstitialDelay: number };
+
+beforeEach(async () => {
+  AnalyticsService.resetForTests();
+  server = new BuilderServer();
+  await server.start();
+  timers = new FakeTimers();
+  lifecycle = new FakeLifecycle();
+  printed = [];
+  clients = { count: 0, closed: 0 };
+  now = T0;
+  manager = { interstitialDelay: 120000 };
+});
+
+afterEach(() => server.stop());
+
+function createService(random: () => number = () => 0.5): AnalyticsService {
+  return new AnalyticsService(manager, config, {
+    createHttpClient: () => clientTo(server, clients),
+    lifecycle,
+    clock: () => now,
+    timers,
+    random,
+    print: (line) => printed.push(line),
+  });
+}
+
+/** Waits until every ping under way has armed its re-ping. */
+async function settled(expectedPending = 1): Promise<void> {
+  for (let i = 0; i < 200 && timers.pending.length < expectedPending; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  expect(timers.pending).toHaveLength(expectedPending);
+}
+
+const pingLine = (l: string, f: string, cb: number) =>
+  `GET /v3/ping/?_v=3&a=${config.appKey}&l=${l}&f=${f}&_cb=${cb} HTTP/1.1`;
+
+describe('AnalyticsService.instance', () => {
+  it('fails with "No initialized" before the service exists, then answers it', async () => {
+    expect(() => AnalyticsService.instance).toThrow('No initialized');
+    const service = createService();
+    expect(AnalyticsService.instance).toBe(service);
+    await settled();
+  });
+});
+
+describe('ping', () => {
+  it('announces the launch over https on the configured host only, and re-pings after 30 minutes', async () => {
+    createService();
+    await settled();
+    expect(server.requestLines).toEqual([pingLine('1', '0', T0)]);
+    expect(printed[0]).toBe(
+      `Ping url -> https://builder.test/v3/ping/?_v=3&a=${config.appKey}&l=1&f=0&_cb=${T0}`,
+    );
+    expect(printed[1]).toBe('{}');
+    expect(timers.pending[0]!.delayMs).toBe(REPING_DELAY_MS);
+    expect(REPING_DELAY_MS).toBe(1_800_000);
+
+    now = T0 + REPING_DELAY_MS;
+    timers.fireOnly();
+    await settled();
+    expect(server.requestLines[1]).toBe(pingLine('0', '0', now));
+    // Every ping has its own client, closed when its request has ended.
+    expect(clients.count - 1).toBe(2);
+    expect(clients.closed).toBe(2);
+  });
+
+  it('cancels the re-ping on pause and pings at once on resume, flagged as a return', async () => {
+    const service = createService();
+    await settled();
+    lifecycle.emit('paused');
+    expect(service.resumePending).toBe(true);
+    expect(timers.pending).toHaveLength(0);
+    expect(server.requestLines).toHaveLength(1);
+
+    now = T0 + 5_000;
+    lifecycle.emit('resumed');
+    await settled();
+    expect(server.requestLines[1]).toBe(pingLine('0', '1', T0 + 5_000));
+
+    now = T0 + 5_000 + REPING_DELAY_MS;
+    timers.fireOnly();
+    await settled();
+    expect(server.requestLines[2]).toBe(pingLine('0', '0', now));
+  });
+
+  it('keeps a single re-ping armed when pings overlap', async () => {
+    createService();
+    lifecycle.emit('resumed');
+    await settled(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requestLines).toHaveLength(2);
+    expect(timers.pending).toHaveLength(1);
+  });
+
+  it.each([
+    ['isEnabled false', json({ isEnabled: false }), false, 120000, []],
+    ['a new delay', json({ interstitialDelay: 60000 }), true, 60000, []],
+    ['a delay of 0', json({ interstitialDelay: 0 }), true, 0, []],
+    [
+      'a delay given as text after isEnabled',
+      json({ isEnabled: false, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 2 }),
+      false,
+      120000,
+      [],
+    ],
+    ['null fields', json({ isEnabled: null, interstitialDelay: null }), true, 120000, []],
+    ['splashDelayMin alone', json({ splashDelayMin: 3 }), true, 120000, []],
+    ['min = max = 3', json({ splashDelayMin: 3, splashDelayMax: 3 }), true, 120000, [3]],
+    ['a splash range', json({ splashDelayMin: 2, splashDelayMax: 5 }), true, 120000, [5]],
+    ['max below min', json({ splashDelayMin: 5, splashDelayMax: 2 }), true, 120000, []],
+    ['isEnabled as text', json({ isEnabled: 'false', interstitialDelay: 1 }), true, 120000, []],
+    ['a body that is not JSON', { status: 200, body: Buffer.from('pong') }, true, 120000, []],
+    [
+      'an HTML error page',
+      { status: 500, contentType: 'text/html', body: Buffer.from('<html>Server error</html>') },
+      true,
+      120000,
+      [],
+    ],
+    ['an array', json([{ isEnabled: false }]), true, 120000, []],
+    ['null', json(null), true, 120000, []],
+  ])(
+    'applies a reply with %s in order and still schedules the next ping',
+    async (_name, answer, enabled, delay, splash) => {
+      server.answers.push(answer);
+      const splashes: number[] = [];
+      // 0.75 draws 5, the last of the four values 2..5.
+      const service = createService(() => 0.75);
+      service.splashDelays.subscribe((value) => splashes.push(value));
+      await settled();
+      expect(service.isEnabled).toBe(enabled);
+      expect(manager.interstitialDelay).toBe(delay);
+      expect(splashes).toEqual(splash);
+    },
+  );
+
+  it.each([
+    [
+      'a text delay',
+      json({ interstitialDelay: '60000' }),
+      'TypeError: "interstitialDelay" is not a whole number',
+    ],
+    ['max below min', json({ splashDelayMin: 5, splashDelayMax: 2 }), 'RangeError'],
+    ['an array', json([]), 'TypeError: The ping reply is not a JSON object'],
+    [
+      'HTML',
+      { status: 500, contentType: 'text/html', body: Buffer.from('<html></html>') },
+      'SyntaxError',
+    ],
+  ])('prints the error of %s', async (_name, answer, error) => {
+    server.answers.push(answer);
+    createService();
+    await settled();
+    expect(printed[printed.length - 1]).toContain(error);
+  });
+
+  it.each([
+    ['no charset: Latin-1', 'application/json', Buffer.from('{"note":"café"}', 'latin1')],
+    ['no content type: Latin-1', undefined, Buffer.from('{"note":"café"}', 'latin1')],
+    ['UTF-8', 'application/json; charset=UTF-8', Buffer.from('{"note":"café"}', 'utf8')],
+  ])('decodes the body by its charset (%s)', async (_name, contentType, body) => {
+    server.answers.push({ status: 200, contentType, body });
+    createService();
+    await settled();
+    expect(printed[1]).toBe('{"note":"café"}');
+  });
+
+  it('prints a failed connection and pings again 30 minutes later', async () => {
+    await server.stop();
+    createService();
+    await settled();
+    expect(printed[1]).toMatch(/ECONNREFUSED/);
+    await server.start();
+    timers.fireOnly();
+    await settled();
+    expect(server.requestLines).toEqual([pingLine('0', '0', T0)]);
+  });
+});
+
+describe('reportEvent', () => {
+  const expectedSignature = (time: number) =>
+    createHmac('sha1', Buffer.from(config.signingKey, 'utf8'))
+      .update(`${config.appKey}:${time}:admob:i`, 'utf8')
+      .digest('base64url')
+      .toLowerCase();
+
+  it.each([T0, T0 + 1, 1_622_365_791_123])(
+    'sends the signed report at %d; the key appears nowhere',
+    async (time) => {
+      const service = createService();
+      await settled();
+      now = time;
+      await service.reportEvent('admob', 'i');
+      const signature = expectedSignature(time);
+      expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+      expect(server.requestLines[1]).toBe(
+        `GET /v3/event/?_v=3&a=${config.appKey}&n=admob&e=i&t=${time}&_s=${signature} HTTP/1.1`,
+      );
+      expect(printed).toContain(
+        `Report url -> https://builder.test/v3/event/?_v=3&a=${config.appKey}&n=admob&e=i&t=${time}&_s=${signature}`,
+      );
+      for (const line of [...printed, ...server.requestLines]) {
+        expect(line).not.toContain(config.signingKey);
+      }
+    },
+  );
+
+  it('prints a failed report and loses it', async () => {
+    const service = createService();
+    await settled();
+    await server.stop();
+    await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
+    expect(printed[printed.length - 1]).toMatch(/^Error: /);
+    await server.start();
+  });
+});

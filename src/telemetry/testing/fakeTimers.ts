@@ -1,0 +1,34 @@
+import type { TimerHandle, Timers } from '../runtime';
+
+interface FakeTimer {
+  readonly callback: () => void;
+  readonly delayMs: number;
+  cancelled: boolean;
+  fired: boolean;
+}
+
+/** Timers that fire only when the test says so; tests read what is armed. */
+export class FakeTimers implements Timers {
+  readonly all: FakeTimer[] = [];
+
+  setTimeout(callback: () => void, delayMs: number): TimerHandle {
+    this.all.push({ callback, delayMs, cancelled: false, fired: false });
+    return (this.all.length - 1) as unknown as TimerHandle;
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    this.all[handle as unknown as number]!.cancelled = true;
+  }
+
+  get pending(): FakeTimer[] {
+    return this.all.filter((timer) => !timer.cancelled && !timer.fired);
+  }
+
+  /** Fires the one pending timer. */
+  fireOnly(): void {
+    const [timer, ...others] = this.pending;
+    if (!timer || others.length > 0) throw new Error(`${this.pending.length} timers are pending`);
+    timer.fired = true;
+    timer.callback();
+  }
+}
