@@ -1,13 +1,46 @@
-import { Text } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { WebsiteActivityConfig } from '../../config/model';
+import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
+import { onStartupError } from '../../config/startupErrors';
+import { PlatformWebView } from '../../platform/webView';
 import { ActivityFrame } from '../../shell/ActivityFrame';
+import { activityNavigator } from '../../shell/activityNavigator';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { useRouteStack } from '../../shell/routeStack';
+import { debugPrint } from '../../telemetry/debugPrint';
+import { errorPageModule } from './errorPage';
+import { decideNavigation } from './internalLinks';
 
-// Placeholder until the screen lands.
+/**
+ * One configured web page in the activity frame. Internal links open the app's activities; back
+ * leaves the screen rather than walking the page's history.
+ */
 export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
+  const appConfig = useAppConfig();
+  const routeStack = useRouteStack();
+  const onShouldStartLoad = useCallback(
+    (url: string | undefined) =>
+      decideNavigation(url, {
+        findActivity: (route) => findActivityByRoute(appConfig, route)?.config,
+        navigate: (target) => activityNavigator().navigate(routeStack, target),
+        log: debugPrint,
+      }),
+    [appConfig, routeStack],
+  );
   return (
     <ActivityFrame config={config}>
-      <Text>{config.title}</Text>
+      <PlatformWebView
+        url={config.url}
+        errorPage={errorPageModule}
+        onShouldStartLoad={onShouldStartLoad}
+        onFault={onStartupError}
+        style={styles.fill}
+      />
     </ActivityFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,62 @@
+import { Asset } from 'expo-asset';
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewProps } from './webView.types';
+
+export type { PlatformWebViewProps, WebViewDecision } from './webView.types';
+
+/** How long the reachability probe may take before the page counts as failed. */
+export const PROBE_TIMEOUT_MS = 15000;
+
+/**
+ * Whether `url` can be reached. An iframe reports no load errors for another origin, so a
+ * no-cors request to the same address stands in for it: it fails when the browser is offline or
+ * the host cannot be reached, and answers (opaquely) otherwise.
+ */
+async function reachable(url: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The browser's web view: an iframe that shows the page, or the bundled error page when the
+ * address cannot be reached. Links clicked inside a page of another origin cannot be seen from
+ * here, so the navigation decision is not asked in the browser.
+ */
+export function PlatformWebView({ url, errorPage, style }: PlatformWebViewProps) {
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    setFailed(false);
+    void reachable(url).then((ok) => current && !ok && setFailed(true));
+    return () => {
+      current = false;
+    };
+  }, [url]);
+
+  const src = failed ? Asset.fromModule(errorPage).uri : url;
+  return (
+    <View style={[styles.fill, style]}>
+      {createElement('iframe', {
+        src,
+        title: failed ? 'Page not available' : url,
+        style: { border: 'none', width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
