@@ -39,7 +39,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'modules/**', 'tools/**', 'tests/**', 'bench/**'],
+    files: ['src/platform/**', 'modules/**', 'tools/**', 'tests/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,0 +1,132 @@
+import { createTransport, parseEnvelope } from '@sentry/core';
+
+import { createCrashClient } from '../platform/crashClient';
+import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import type { NavigationListener } from '../shell/activityNavigator';
+import { assetModules } from './assetIndex';
+import { buildAppConfig } from './content';
+import type { AppConfig } from './model';
+import { runStartup, type StartupDependencies } from './startupSequence';
+import { testSettings } from './testSettings';
+
+type SentryEvent = {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+};
+
+/** A transport that keeps every event the real crash client sends. */
+function capturingTransport(events: SentryEvent[]) {
+  return (options: Parameters<typeof createTransport>[0]) =>
+    createTransport(options, async (request) => {
+      const [, items] = parseEnvelope(request.body);
+      for (const [header, payload] of items) {
+        if (header.type === 'event') events.push(payload as SentryEvent);
+      }
+      return { statusCode: 200 };
+    });
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(overrides: Partial<StartupDependencies> = {}) {
+  const events: SentryEvent[] = [];
+  const crashClient = createCrashClient();
+  const listeners: NavigationListener[] = [];
+  const channelCalls: [string, Readonly<Record<string, string>>][] = [];
+  const attached: AppConfig[] = [];
+  const failures: string[] = [];
+  const analytics: NavigationListener = {};
+  runStartup({
+    buildConfig: () => buildAppConfig(testSettings),
+    crashClient,
+    crashTransport: capturingTransport(events),
+    installUncaughtErrorHandler,
+    isBundledAsset: (path) => path in assetModules,
+    setUpAds: async () => {
+      listeners.push({ offer: () => false });
+    },
+    navigatorListeners: listeners,
+    analyticsListener: () => analytics,
+    analyticsChannel: async (method, args) => {
+      channelCalls.push([method, args]);
+    },
+    attachRoot: (config) => attached.push(config),
+    showStartFailure: (message) => failures.push(message),
+    ...overrides,
+  });
+  return { events, crashClient, listeners, channelCalls, attached, failures, analytics };
+}
+
+describe('start-up', () => {
+  it('attaches the root after the ads bootstrap, appends the analytics listener last and sends the user id', async () => {
+    const run = start();
+    await flush();
+    expect(run.attached).toHaveLength(1);
+    expect(run.listeners).toHaveLength(2);
+    expect(run.listeners[1]).toBe(run.analytics);
+    expect(run.channelCalls).toEqual([['userId', { userId: '123' }]]);
+  });
+
+  it('reports an uncaught error of an async callback with the app identity', async () => {
+    const run = start();
+    await flush();
+    const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown) => void } })
+      .ErrorUtils;
+    const boom = new Error('boom after start');
+    // What the runtime does when a callback throws after start-up.
+    errorUtils!.getGlobalHandler()(boom);
+    await run.crashClient.flush();
+    const event = run.events.find((e) => e.exception?.values?.[0]?.value === 'boom after start');
+    expect(event).toBeDefined();
+    expect(event!.release).toBe('com.vireko.dev112233.app4455667+1.0.0+1011@2.0.3');
+    expect(event!.user?.id).toBe('8714');
+    expect(event!.tags).toMatchObject({
+      builderVersion: '2.0.3',
+      appId: 'com.vireko.dev112233.app4455667',
+      appVersion: '1.0.0',
+      versionCode: '1011',
+    });
+    expect(event!.exception!.values![0]!.stacktrace?.frames?.length).toBeGreaterThan(0);
+    expect(JSON.stringify(run.events)).not.toContain(testSettings.builderSigningKey);
+  });
+
+  it('tags a capture that carries a text hint with "activity"', async () => {
+    const run = start();
+    run.crashClient.captureException(new Error('hinted'), 'the gallery');
+    run.crashClient.captureException(new Error('plain'));
+    await run.crashClient.flush();
+    const byMessage = (m: string) => run.events.find((e) => e.exception?.values?.[0]?.value === m);
+    expect(byMessage('hinted')!.tags?.activity).toBe('the gallery');
+    expect(byMessage('plain')!.tags).not.toHaveProperty('activity');
+  });
+
+  it('still starts the app when the ads bootstrap fails, and reports the failure', async () => {
+    const run = start({ setUpAds: () => Promise.reject(new Error('device query failed')) });
+    await flush();
+    await run.crashClient.flush();
+    expect(run.attached).toHaveLength(1);
+    expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(true);
+  });
+
+  it('sends no user id when the configuration has none', async () => {
+    const run = start({
+      buildConfig: () => ({ ...buildAppConfig(testSettings), analyticsUserId: undefined }),
+    });
+    await flush();
+    expect(run.attached).toHaveLength(1);
+    expect(run.channelCalls).toEqual([]);
+  });
+
+  it('stops with the first configuration problem instead of a blank screen', async () => {
+    const run = start({ isBundledAsset: (path) => !path.endsWith('file_1622367167032.jpg') });
+    await flush();
+    await run.crashClient.flush();
+    expect(run.attached).toEqual([]);
+    expect(run.failures).toEqual([
+      'The image "downloaded_assets/file_1622367167032.jpg" of the background of /dashboard_1622365791_ae1d5457c2 is not a bundled asset',
+    ]);
+    expect(run.events.some((e) => e.exception?.values?.[0]?.value === run.failures[0])).toBe(true);
+  });
+});
