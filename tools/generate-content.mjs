@@ -260,7 +260,7 @@ async function titleComposites(text, cx, cy, maxWidth, maxSize, options = {}) {
   }
   const blur = Math.max(2, Math.round(size * 0.06));
   const pad = blur * 3;
-  const shadowText = await textLayer(text, size, { ...options, colour: '#2a0a33', alpha: '55%' });
+  const shadowText = await textLayer(text, size, { ...options, colour: '#2a0a33', alpha: '70%' });
   const shadow = await sharp(shadowText.data)
     .extend({
       top: pad,
@@ -323,7 +323,13 @@ async function galleryPicture(width, height, title, palette, random) {
   );
   const composites = [
     { input: band, left: 0, top: Math.round(cy - bandHeight / 2) },
-    ...(await titleComposites(title, width / 2, cy, width * 0.86, unit * 0.15)),
+    ...(await titleComposites(
+      title,
+      width / 2,
+      cy,
+      Math.min(width * 0.86, unit * 0.9),
+      unit * 0.15,
+    )),
   ];
   return renderRaw(width, height, svg, composites);
 }
