@@ -1,0 +1,72 @@
+import {
+  buildActivityTheme,
+  buildAppTheme,
+  estimateBrightness,
+  lumoriaColorScheme,
+  recolorTextTheme,
+} from './theme';
+
+describe('themes', () => {
+  const theme = buildAppTheme(lumoriaColorScheme);
+
+  it('derives the colours of the light scheme', () => {
+    expect(theme).toMatchObject({
+      primaryColor: 0xffad2c6a,
+      primaryColorBrightness: 'dark',
+      accentColor: 0xff7986cb,
+      accentColorBrightness: 'dark',
+      scaffoldBackgroundColor: 0xfff7f6f4,
+      cardColor: 0xfff7eaf1,
+      dividerColor: 0x1f000000,
+      errorColor: 0xffb00020,
+      onPrimarySurfaceColor: 0xffffffff,
+      applyElevationOverlayColor: false,
+      iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
+      primaryIconTheme: { color: 0xffffffff, opacity: 1, size: 20 },
+    });
+  });
+
+  it('sets every text style in Roboto weight 300, recoloured per text theme', () => {
+    for (const [textTheme, color] of [
+      [theme.textTheme, 0xff000000],
+      [theme.primaryTextTheme, 0xffffffff],
+      [theme.accentTextTheme, 0xff000000],
+    ] as const) {
+      for (const style of Object.values(textTheme)) {
+        expect(style).toMatchObject({
+          fontFamily: 'Roboto',
+          fontWeight: 300,
+          fontStyle: 'normal',
+          color,
+        });
+      }
+    }
+    expect(theme.textTheme.headline1.fontSize).toBe(96);
+    expect(theme.textTheme.overline.fontSize).toBe(10);
+    expect(recolorTextTheme(theme.textTheme, 0xff123456).button.color).toBe(0xff123456);
+  });
+
+  it('uses the surface as primary colour for a dark scheme', () => {
+    const dark = {
+      ...lumoriaColorScheme,
+      brightness: 'dark' as const,
+      surface: 0xff121212,
+      onSurface: 0xffeeeeee,
+    };
+    const derived = buildActivityTheme(theme, dark);
+    expect(derived.primaryColor).toBe(0xff121212);
+    expect(derived.onPrimarySurfaceColor).toBe(0xffeeeeee);
+    expect(derived.primaryTextTheme.headline5.color).toBe(0xffeeeeee);
+    expect(derived.cardTheme).toBe(theme.cardTheme);
+  });
+
+  it.each([
+    [0xffffffff, 'light'],
+    [0xff000000, 'dark'],
+    [0xffad2c6a, 'dark'],
+    [0xfff7eaf1, 'light'],
+    [0xff7986cb, 'dark'],
+  ] as const)('estimates %s as %s', (color, brightness) => {
+    expect(estimateBrightness(color)).toBe(brightness);
+  });
+});
