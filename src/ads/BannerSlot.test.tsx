@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { newBannerAdConfig } from '../config/model';
+import { StateHolder } from '../shell/stateHolder';
+import { systemTimers } from '../telemetry/runtime';
+import { setDebugPrinter } from '../telemetry/debugPrint';
+import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
+import { BannerSlot } from './BannerSlot';
+import { shuffled } from './shuffle';
+import { aboutActivity, adActivity, BANNER_UNIT } from './testing/adTestConfig';
+import { FakeAds } from './testing/fakeAds';
+
+let ads: FakeAds;
+let debugLines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ads = new FakeAds();
+  debugLines = [];
+  setDebugPrinter((line) => debugLines.push(line));
+  BannerRegistry.resetForTests({ random: () => 0, timers: systemTimers });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  BannerRegistry.resetForTests();
+});
+
+function fillRegistry(units: string[]): BannerRegistry {
+  const registry = BannerRegistry.instance;
+  registry.useAdsClient(ads);
+  registry.entries.push(...units.map(newBannerAdConfig));
+  return registry;
+}
+
+describe('BannerSlot', () => {
+  it('shows the banner under its line, and counts as loaded 100 ms after the loaded event without a new request', () => {
+    fillRegistry([BANNER_UNIT]);
+    render(<BannerSlot config={adActivity()} />);
+    expect(screen.getByTestId('fake-banner')).toHaveTextContent(BANNER_UNIT);
+    expect(screen.getByTestId('banner-slot')).toBeBusy();
+
+    act(() => ads.banners[0]!.emit('loaded'));
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.getByTestId('banner-slot')).toBeBusy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('banner-slot')).not.toBeBusy();
+    expect(ads.banners).toHaveLength(1);
+    expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
+    expect(debugLines).toEqual(['Admob Banner Ad: loaded -->  null']);
+  });
+
+  it('has no slot at all when the activity has no banner', () => {
+    fillRegistry([BANNER_UNIT]);
+    render(<BannerSlot config={aboutActivity} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it.each([
+    ['the activity does not list AdMob banners', [BANNER_UNIT], adActivity({ bannerNetworks: [] })],
+    ['the registry is empty', [], adActivity()],
+  ])('shows an empty zero-size box when %s', (_name, units, config) => {
+    fillRegistry(units);
+    render(<BannerSlot config={config} />);
+    expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it('ignores failures and other events: the slot keeps waiting', () => {
+    fillRegistry([BANNER_UNIT]);
+    render(<BannerSlot config={adActivity()} />);
+    act(() => ads.banners[0]!.emit('failedToLoad', { code: 3, message: 'No fill' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('banner-slot')).toBeBusy();
+    expect(ads.banners).toHaveLength(1);
+  });
+});
+
+describe('BannerRegistry', () => {
+  it('never takes a move over', () => {
+    expect(BannerRegistry.instance.offer()).toBe(false);
+  });
+
+  it('picks the first unit of a Fisher–Yates shuffle', () => {
+    const units = ['u1', 'u2', 'u3'];
+    fillRegistry(units);
+    BannerRegistry.instance.bannerFor(
+      adActivity(),
+      new StateHolder<BannerSlotState>('BannerWaiting'),
+    );
+    // random 0 swaps every element with the first: [u1,u2,u3] -> [u3,u2,u1] -> [u2,u3,u1].
+    expect(ads.banners[0]!.adUnitId).toBe('u2');
+  });
+});
+
+describe('shuffled', () => {
+  it.each([
+    [() => 0, ['b', 'c', 'a']],
+    [() => 0.999, ['a', 'b', 'c']],
+  ])(
+    'swaps each element from the last with one at a random index at or below it',
+    (random, expected) => {
+      expect(shuffled(['a', 'b', 'c'], random)).toEqual(expected);
+    },
+  );
+
+  it('keeps every element exactly once', () => {
+    const items = Array.from({ length: 50 }, (_, i) => i);
+    expect([...shuffled(items, Math.random)].sort((a, b) => a - b)).toEqual(items);
+  });
+});
