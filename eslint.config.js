@@ -20,7 +20,15 @@ const platformSdks = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench-out/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'bench-out/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -39,7 +47,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'modules/**', 'tools/**', 'tests/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/platform/**',
+      'modules/**',
+      'tools/**',
+      'tests/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -19,7 +19,7 @@ function ensureChromium() {
     console.error('  sudo apt-get update && sudo apt-get install -y chromium');
     process.exit(1);
   }
-  console.log('Installing Debian\'s chromium for the browser journeys...');
+  console.log("Installing Debian's chromium for the browser journeys...");
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
     stdio: 'inherit',
@@ -31,7 +31,10 @@ function run(label, command, args) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     console.log(`\n▶ ${label}`);
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+    const child = spawn(command, args, {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
     child.on('exit', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       if (code === 0) {

@@ -17,7 +17,8 @@ function headerSize(file: string): { width: number; height: number } {
   let offset = 2;
   while (offset < bytes.length) {
     const marker = bytes.readUInt16BE(offset);
-    const isFrame = marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker);
+    const isFrame =
+      marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker);
     if (isFrame) {
       return { width: bytes.readUInt16BE(offset + 7), height: bytes.readUInt16BE(offset + 5) };
     }

@@ -48,7 +48,12 @@ function insets(left: number, top: number, right: number, bottom: number): Inset
   return { left, top, right, bottom };
 }
 
-function lato(fontSize: number, fontWeight: 400 | 700, italic: boolean, color: Argb): TextStyleSpec {
+function lato(
+  fontSize: number,
+  fontWeight: 400 | 700,
+  italic: boolean,
+  color: Argb,
+): TextStyleSpec {
   return {
     fontFamily: 'Lato',
     fontSize,
@@ -60,7 +65,10 @@ function lato(fontSize: number, fontWeight: 400 | 700, italic: boolean, color: A
 }
 
 /** The pictures of a gallery folder, titled "<word> (N)" by the rule of each gallery. */
-function pictures(route: string, titleOf: (index: number, count: number) => string): PictureConfig[] {
+function pictures(
+  route: string,
+  titleOf: (index: number, count: number) => string,
+): PictureConfig[] {
   const files = galleryPictureFiles[route.slice(1)];
   if (!files) throw new Error(`No pictures bundled for ${route}`);
   return files.map((image, index) => {
@@ -253,8 +261,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
               columnSpan: 2,
               padding: insets(0, 0, 0, 0),
               shape: roundedCardShape(5.0, 0x0015473a),
-              image:
-                'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
+              image: 'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
             }),
           ],
           [

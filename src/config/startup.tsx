@@ -28,7 +28,10 @@ export function main(): void {
       rootContent.publish({
         kind: 'ready',
         element: (
-          <AppRoot config={config} onRouteChange={(from, to) => crashClient.recordNavigation(from, to)} />
+          <AppRoot
+            config={config}
+            onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
+          />
         ),
       }),
     showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),

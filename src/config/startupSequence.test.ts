@@ -107,7 +107,9 @@ describe('start-up', () => {
     await flush();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);
-    expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(true);
+    expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(
+      true,
+    );
   });
 
   it('sends no user id when the configuration has none', async () => {

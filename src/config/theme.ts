@@ -3,7 +3,13 @@
  * Themes are plain records; src/shell/theme.tsx turns them into styles.
  */
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
-import type { Brightness, ColorSchemeSpec, TextStyleName, TextThemeSpec, ThemeSpec } from './themeSpec';
+import type {
+  Brightness,
+  ColorSchemeSpec,
+  TextStyleName,
+  TextThemeSpec,
+  ThemeSpec,
+} from './themeSpec';
 
 export const lumoriaColorScheme: ColorSchemeSpec = {
   primary: 0xffad2c6a,
@@ -123,7 +129,10 @@ function schemeDerived(scheme: ColorSchemeSpec): Omit<ThemeSpec, 'cardTheme'> {
 }
 
 export function roundedCardShape(radius: number, borderColor: Argb): CardShapeSpec {
-  return { radius: { x: radius, y: radius }, side: { color: borderColor, width: 1.0, style: 'solid' } };
+  return {
+    radius: { x: radius, y: radius },
+    side: { color: borderColor, width: 1.0, style: 'solid' },
+  };
 }
 
 /** The app-wide theme for a colour scheme. */

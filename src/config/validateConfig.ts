@@ -29,7 +29,10 @@ function imagePathsOf(config: AppConfig): { path: AssetPath; owner: string }[] {
  * Checks what the screens rely on: unique routes, an initial route that names an activity, dashboard
  * links that resolve and image paths that name bundled assets. Throws on the first problem.
  */
-export function validateConfig(config: AppConfig, isBundledAsset: (path: AssetPath) => boolean): void {
+export function validateConfig(
+  config: AppConfig,
+  isBundledAsset: (path: AssetPath) => boolean,
+): void {
   const routes = new Set<string>();
   for (const activity of config.activities) {
     const { route } = activity.config;

@@ -4,7 +4,13 @@ import type { AppConfig } from '../config/model';
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 
-export function AppConfigProvider({ config, children }: { config: AppConfig; children: ReactNode }) {
+export function AppConfigProvider({
+  config,
+  children,
+}: {
+  config: AppConfig;
+  children: ReactNode;
+}) {
   return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
 }
 

@@ -25,7 +25,11 @@ class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render() {
-    return this.state.failed ? <StartFailure message="Something went wrong." /> : this.props.children;
+    return this.state.failed ? (
+      <StartFailure message="Something went wrong." />
+    ) : (
+      this.props.children
+    );
   }
 }
 

@@ -1,16 +1,22 @@
-import { StackActions, useNavigation, type ParamListBase, type NavigationProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type ParamListBase,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 /** The app's one route navigator as a screen sees it: route names are activity routes. */
 export interface RouteStack {
-  push(route: string): void;
+  /** Pushes `route`; `params` are the route's own (activity routes take none). */
+  push(route: string, params?: object): void;
   pop(): void;
   canGoBack(): boolean;
 }
 
 export function routeStackOf(navigation: NavigationProp<ParamListBase>): RouteStack {
   return {
-    push: (route) => navigation.dispatch(StackActions.push(route)),
+    push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
     pop: () => navigation.dispatch(StackActions.pop()),
     canGoBack: () => navigation.canGoBack(),
   };

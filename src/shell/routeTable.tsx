@@ -1,13 +1,21 @@
 import type { ComponentType } from 'react';
 
 import { GalleryScreen } from '../gallery/GalleryScreen';
-import { configOfKind, findActivityByRoute, type Activity, type ActivityConfig, type ActivityKind } from '../config/model';
+import {
+  configOfKind,
+  findActivityByRoute,
+  type Activity,
+  type ActivityConfig,
+  type ActivityKind,
+} from '../config/model';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { useAppConfig } from './AppConfigContext';
 
-type ScreenOf<K extends ActivityKind> = ComponentType<{ config: Extract<ActivityConfig, { kind: K }> }>;
+type ScreenOf<K extends ActivityKind> = ComponentType<{
+  config: Extract<ActivityConfig, { kind: K }>;
+}>;
 
 const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   about: AboutScreen,

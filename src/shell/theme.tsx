@@ -9,7 +9,13 @@ import { fontFaceName } from './fonts';
 const ScreenThemeContext = createContext<ThemeSpec | undefined>(undefined);
 
 /** Makes `theme` the theme of everything below. */
-export function ScreenThemeProvider({ theme, children }: { theme: ThemeSpec; children: ReactNode }) {
+export function ScreenThemeProvider({
+  theme,
+  children,
+}: {
+  theme: ThemeSpec;
+  children: ReactNode;
+}) {
   return <ScreenThemeContext.Provider value={theme}>{children}</ScreenThemeContext.Provider>;
 }
 

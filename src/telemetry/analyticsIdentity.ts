@@ -1,6 +1,9 @@
 import { runDetached } from '../config/startupErrors';
 
-export type AnalyticsChannel = (method: string, args: Readonly<Record<string, string>>) => Promise<unknown>;
+export type AnalyticsChannel = (
+  method: string,
+  args: Readonly<Record<string, string>>,
+) => Promise<unknown>;
 
 /** Hands the user id to the native analytics service; not awaited, a failure is reported. */
 export function sendAnalyticsUserId(userId: string, channel: AnalyticsChannel): void {
