@@ -14,7 +14,7 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   // The preset stubs only lower-case image extensions; one content image ends in .PNG.
   transform: { '\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

@@ -1,5 +1,7 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
+import { defaultAdsDependencies, setUpAds } from '../ads/setUpAds';
 import { AppRoot } from '../shell/AppRoot';
+import { analyticsListener } from '../shell/analyticsListener';
 import { activityNavigator } from '../shell/activityNavigator';
 import { rootContent } from '../shell/RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
@@ -20,9 +22,9 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
-    setUpAds: async () => {},
+    setUpAds: (config) => setUpAds(config, defaultAdsDependencies()),
     navigatorListeners: activityNavigator().listeners,
-    analyticsListener: () => ({}),
+    analyticsListener,
     analyticsChannel: invokeAnalyticsChannel,
     attachRoot: (config) =>
       rootContent.publish({

@@ -1,8 +1,15 @@
 import { createTransport, parseEnvelope } from '@sentry/core';
 
+import { setUpAds, type AdsDependencies } from '../ads/setUpAds';
+import { FakeAds } from '../ads/testing/fakeAds';
 import { createCrashClient } from '../platform/crashClient';
+import type { DeviceInfo } from '../platform/deviceInfo';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import type { NavigationListener } from '../shell/activityNavigator';
+import { ActivityNavigator } from '../shell/activityNavigator';
+import { AnalyticsListener } from '../shell/analyticsListener';
+import { FakeHttp } from '../telemetry/testing/fakeHttp';
+import { FakeLifecycle } from '../telemetry/testing/fakeLifecycle';
+import { FakeTimers } from '../telemetry/testing/fakeTimers';
 import { assetModules } from './assetIndex';
 import { buildAppConfig } from './content';
 import type { AppConfig } from './model';
@@ -30,24 +37,41 @@ function capturingTransport(events: SentryEvent[]) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function start(overrides: Partial<StartupDependencies> = {}) {
+const notAndroid: DeviceInfo = {
+  isAndroid: false,
+  androidSdkLevel: () => Promise.reject(new Error('asked off Android')),
+};
+
+function start(overrides: Partial<StartupDependencies> = {}, device: DeviceInfo = notAndroid) {
   const events: SentryEvent[] = [];
   const crashClient = createCrashClient();
-  const listeners: NavigationListener[] = [];
+  const navigator = new ActivityNavigator({
+    permissions: { status: async () => 'granted', request: async () => {} },
+    reportError: () => {},
+  });
+  const ads: AdsDependencies = {
+    device,
+    ads: new FakeAds(),
+    navigator,
+    createHttpClient: new FakeHttp().createClient,
+    lifecycle: new FakeLifecycle(),
+    clock: () => 1_700_000_000_000,
+    timers: new FakeTimers(),
+    random: () => 0,
+    print: () => {},
+  };
   const channelCalls: [string, Readonly<Record<string, string>>][] = [];
   const attached: AppConfig[] = [];
   const failures: string[] = [];
-  const analytics: NavigationListener = {};
+  const analytics = new AnalyticsListener({ readBool: async () => undefined });
   runStartup({
     buildConfig: () => buildAppConfig(testSettings),
     crashClient,
     crashTransport: capturingTransport(events),
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
-    setUpAds: async () => {
-      listeners.push({ offer: () => false });
-    },
-    navigatorListeners: listeners,
+    setUpAds: (config) => setUpAds(config, ads),
+    navigatorListeners: navigator.listeners,
     analyticsListener: () => analytics,
     analyticsChannel: async (method, args) => {
       channelCalls.push([method, args]);
@@ -56,6 +80,7 @@ function start(overrides: Partial<StartupDependencies> = {}) {
     showStartFailure: (message) => failures.push(message),
     ...overrides,
   });
+  const listeners = () => navigator.listeners.toArray();
   return { events, crashClient, listeners, channelCalls, attached, failures, analytics };
 }
 
@@ -64,8 +89,9 @@ describe('start-up', () => {
     const run = start();
     await flush();
     expect(run.attached).toHaveLength(1);
-    expect(run.listeners).toHaveLength(2);
-    expect(run.listeners[1]).toBe(run.analytics);
+    const names = run.listeners().map((l) => l.constructor.name);
+    expect(names).toEqual(['InterstitialManager', 'BannerRegistry', 'AnalyticsListener']);
+    expect(run.listeners()[2]).toBe(run.analytics);
     expect(run.channelCalls).toEqual([['userId', { userId: '123' }]]);
   });
 
@@ -103,7 +129,10 @@ describe('start-up', () => {
   });
 
   it('still starts the app when the ads bootstrap fails, and reports the failure', async () => {
-    const run = start({ setUpAds: () => Promise.reject(new Error('device query failed')) });
+    const run = start(
+      {},
+      { isAndroid: true, androidSdkLevel: () => Promise.reject(new Error('device query failed')) },
+    );
     await flush();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);

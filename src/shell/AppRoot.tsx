@@ -14,6 +14,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
+import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from './AppConfigContext';
 import { fontModules } from './fonts';
 import { ActivityRoute, routeTable } from './routeTable';
@@ -80,6 +81,7 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <AdOverlayHost />
             </ScreenThemeProvider>
           </PaperProvider>
         </AppConfigProvider>

@@ -1,0 +1,8 @@
+// Native modules that do not exist under Jest get their libraries' own in-memory stand-ins, so
+// that importing a platform seam works; tests hand their fakes to the seams directly.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
