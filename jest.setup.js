@@ -1,3 +1,4 @@
+/* global jest */
 // Native modules that do not exist under Jest get their libraries' own in-memory stand-ins, so
 // that importing a platform seam works; tests hand their fakes to the seams directly.
 jest.mock('@react-native-async-storage/async-storage', () =>
