@@ -14,12 +14,14 @@ export interface SearchCrossFadeProps {
   readonly results: SearchResultsModel;
   /** Row height of the results view (see `SearchResultsView`). */
   readonly rowHeight?: number;
+  /** Where the results start, from the top of the body (the dashboard's header lies over it). */
+  readonly resultsInsetTop?: number;
   /** The screen's own content; it stays mounted while results are shown. */
   readonly children: ReactNode;
 }
 
 /** The screen content, cross-faded (200 ms, linear) with the search results while a search runs. */
-export function SearchCrossFade({ results, rowHeight, children }: SearchCrossFadeProps) {
+export function SearchCrossFade({ results, rowHeight, resultsInsetTop = 0, children }: SearchCrossFadeProps) {
   const state = useStateHolder(results.state);
   const showResults = state.kind === 'results';
   const [progress] = useState(() => new Animated.Value(0));
@@ -53,7 +55,7 @@ export function SearchCrossFade({ results, rowHeight, children }: SearchCrossFad
       </Animated.View>
       {resultsList !== undefined && (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          style={[StyleSheet.absoluteFill, { top: resultsInsetTop, opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
           <SearchResultsView results={resultsList} rowHeight={rowHeight} />

@@ -1,0 +1,44 @@
+import { setStartupErrorHandler } from '../config/startupErrors';
+import type { Preferences } from '../platform/preferences';
+import { parseStoredBool } from '../platform/preferences';
+import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
+
+// The device store has no native module under jest; the library ships this in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+function store(stored: Record<string, string>, reads: string[]): Preferences {
+  return {
+    readBool: async (key) => {
+      reads.push(key);
+      return parseStoredBool(stored[key] ?? null);
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AnalyticsListener', () => {
+  it.each([
+    ['absent', {}, true],
+    ['stored false', { [ANALYTICS_ENABLED_KEY]: 'false' }, false],
+    ['stored true', { [ANALYTICS_ENABLED_KEY]: 'true' }, true],
+  ])('starts enabled and, with the preference %s, ends %p', async (_, stored, expected) => {
+    const reads: string[] = [];
+    const listener = new AnalyticsListener(store(stored, reads));
+    expect(listener.enabled).toBe(true);
+    await settle();
+    expect(listener.enabled).toBe(expected);
+    expect(reads).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
+  });
+
+  it('reports a failed read and stays enabled', async () => {
+    const reported: unknown[] = [];
+    setStartupErrorHandler((error) => reported.push(error));
+    const listener = new AnalyticsListener({ readBool: () => Promise.reject(new Error('store broken')) });
+    await settle();
+    expect(listener.enabled).toBe(true);
+    expect(reported).toEqual([new Error('store broken')]);
+  });
+});
