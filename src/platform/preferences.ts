@@ -1,17 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The app's key-value preference store, read-only for the app. */
-export interface Preferences {
-  /** The stored boolean under `key`; undefined when the key is absent or holds no boolean. */
-  readBool(key: string): Promise<boolean | undefined>;
-}
+import { parseStoredBool, type Preferences } from './preferences.types';
 
-/** Stored booleans are the texts "true" and "false". */
-export function parseStoredBool(stored: string | null): boolean | undefined {
-  if (stored === 'true') return true;
-  if (stored === 'false') return false;
-  return undefined;
-}
+export { parseStoredBool, type Preferences } from './preferences.types';
 
 export const preferences: Preferences = {
   readBool: async (key) => parseStoredBool(await AsyncStorage.getItem(key)),

@@ -1,6 +1,6 @@
-import { parseStoredBool, type Preferences } from './preferences';
+import { parseStoredBool, type Preferences } from './preferences.types';
 
-export type { Preferences } from './preferences';
+export { parseStoredBool, type Preferences } from './preferences.types';
 
 /** The browser build keeps preferences in the page's localStorage. */
 export const preferences: Preferences = {
