@@ -1,13 +1,250 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
-import type { PhotoGalleryActivityConfig } from '../config/model';
+import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
+import { runDetached } from '../config/startupErrors';
 import { ActivityFrame } from '../shell/ActivityFrame';
+import { useRouteStack } from '../shell/routeStack';
+import { useStateHolder } from '../shell/stateHolder';
+import { cssColor, textStyleOf, useScreenTheme } from '../shell/theme';
+import { debugPrint } from '../telemetry/debugPrint';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessageView } from './GalleryMessageView';
+import { useGalleryServices } from './galleryServices';
+import type { GalleryState } from './galleryState';
+import { GalleryTile } from './GalleryTile';
+import { paginationTriggered } from './pagination';
+import { indexOfPicture, PictureSetRepository } from './pictures';
+import { ProgressSpinner } from './ProgressSpinner';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './viewer/pictureViewerParams';
 
-// Placeholder until the screen lands.
+/** The screen of a photo gallery activity: its pictures in a grid inside the activity frame. */
 export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }) {
+  const { connectivity } = useGalleryServices();
+  const [cubit] = useState(
+    () => new GalleryCubit(new PictureSetRepository(config.pictures), connectivity),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  // Every build of the body starts a load: when the screen opens and whenever its parent builds
+  // it again with another configuration. Builds caused by the holder's own states are the
+  // content's, below, and start nothing.
+  useEffect(() => runDetached(cubit.load()), [cubit, config]);
+
   return (
     <ActivityFrame config={config}>
-      <Text>{config.title}</Text>
+      <GalleryContent cubit={cubit} config={config} />
     </ActivityFrame>
   );
 }
+
+type SnackbarRequest = {
+  readonly message: string;
+  readonly duration: number;
+  readonly kind: 'pageError' | 'connectionRestored';
+};
+
+function GalleryContent({
+  cubit,
+  config,
+}: {
+  cubit: GalleryCubit;
+  config: PhotoGalleryActivityConfig;
+}) {
+  const theme = useScreenTheme();
+  const routeStack = useRouteStack();
+  const state = useStateHolder(cubit.stateHolder);
+  const grid = useRef<FlatList<PictureConfig>>(null);
+  const lastOffset = useRef(0);
+  const [snackbar, setSnackbar] = useState<SnackbarRequest | undefined>(undefined);
+
+  const refresh = useCallback(() => runDetached(cubit.refresh()), [cubit]);
+  const retry = useCallback(() => runDetached(cubit.load()), [cubit]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        const reaction = reactionTo(next);
+        if (reaction === 'jumpToTop') grid.current?.scrollToOffset({ offset: 0, animated: false });
+        else if (reaction) setSnackbar(reaction);
+      }),
+    [cubit],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      const maxExtent = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      const previous = lastOffset.current;
+      lastOffset.current = offset;
+      if (paginationTriggered(previous, offset, maxExtent)) {
+        debugPrint('onPaginationTriggered');
+        runDetached(cubit.loadNextPage());
+      }
+    },
+    [cubit],
+  );
+
+  const pictures = 'pictures' in state ? state.pictures : undefined;
+  const openViewer = useCallback(
+    (picture: PictureConfig) => {
+      if (!pictures) return;
+      const params: PictureViewerParams = {
+        galleryRoute: config.route,
+        initialIndex: indexOfPicture(pictures, picture),
+      };
+      routeStack.push(PICTURE_VIEWER_ROUTE, params);
+    },
+    [pictures, config.route, routeStack],
+  );
+  const renderTile = useCallback(
+    (picture: PictureConfig, size: number) => (
+      <GalleryTile
+        picture={picture}
+        tileStyle={config.tileStyle}
+        gridFlag={config.gridFlag}
+        size={size}
+        onOpen={openViewer}
+      />
+    ),
+    [config.tileStyle, config.gridFlag, openViewer],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <GalleryBody
+        state={state}
+        columns={config.gridColumns}
+        grid={grid}
+        onRefresh={refresh}
+        onRetry={retry}
+        onScroll={onScroll}
+        renderTile={renderTile}
+      />
+      <Snackbar
+        visible={snackbar !== undefined}
+        onDismiss={() => setSnackbar(undefined)}
+        duration={snackbar?.duration}
+        style={
+          snackbar?.kind === 'pageError'
+            ? { backgroundColor: cssColor(theme.errorColor) }
+            : undefined
+        }
+        action={
+          snackbar?.kind === 'connectionRestored'
+            ? { label: 'REFRESH', onPress: refresh }
+            : undefined
+        }
+      >
+        {snackbar?.kind === 'pageError' ? (
+          <Text
+            style={[
+              textStyleOf(theme.textTheme.subtitle1),
+              { color: cssColor(theme.colorScheme.onError) },
+            ]}
+          >
+            {snackbar.message}
+          </Text>
+        ) : (
+          snackbar?.message
+        )}
+      </Snackbar>
+    </View>
+  );
+}
+
+/** The one-off reaction of the screen to a newly published state. */
+function reactionTo(state: GalleryState): 'jumpToTop' | SnackbarRequest | undefined {
+  switch (state.kind) {
+    case 'GalleryRefreshing':
+      return 'jumpToTop';
+    case 'GalleryPageError':
+      return { message: state.message, duration: 4000, kind: 'pageError' };
+    case 'GalleryConnectionRestored':
+      return {
+        message: 'Network connection restored',
+        duration: 20000,
+        kind: 'connectionRestored',
+      };
+    default:
+      return undefined;
+  }
+}
+
+function GalleryBody({
+  state,
+  columns,
+  grid,
+  onRefresh,
+  onRetry,
+  onScroll,
+  renderTile,
+}: {
+  state: GalleryState;
+  columns: number;
+  grid: React.RefObject<FlatList<PictureConfig> | null>;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  renderTile: (picture: PictureConfig, size: number) => React.ReactElement;
+}) {
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryPageLoading':
+    case 'GalleryPageLoaded':
+    case 'GalleryPageError':
+    case 'GalleryConnectionRestored':
+      return (
+        <View style={styles.fill}>
+          <GalleryGrid
+            ref={grid}
+            pictures={state.pictures}
+            columns={columns}
+            refreshing={state.kind === 'GalleryRefreshing'}
+            onRefresh={onRefresh}
+            onScroll={onScroll}
+            renderTile={renderTile}
+          />
+          {state.kind === 'GalleryPageLoading' ? (
+            <View style={styles.pageSpinner}>
+              <ProgressSpinner />
+            </View>
+          ) : null}
+        </View>
+      );
+    case 'GalleryError':
+      return <GalleryMessageView title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.centre}>
+          <ProgressSpinner />
+        </View>
+      );
+    default:
+      return <CriticalError />;
+  }
+}
+
+function CriticalError() {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  return <GalleryMessageView title="Critical error" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageSpinner: { alignItems: 'center', padding: 8 },
+});

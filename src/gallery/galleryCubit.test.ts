@@ -4,11 +4,7 @@ import { setDebugPrinter } from '../telemetry/debugPrint';
 import { HttpClientError, NetworkError } from './errors';
 import { GalleryCubit } from './galleryCubit';
 import { galleryTexts, type GalleryState } from './galleryState';
-import {
-  ContentSourceResponse,
-  PictureSetRepository,
-  type GalleryRepository,
-} from './pictures';
+import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 
 const picture = (n: number): PictureConfig => ({
   image: `downloaded_assets/g/file_${n}.jpg`,
@@ -103,7 +99,12 @@ describe('GalleryCubit with the compiled-in picture set', () => {
       title: 'No pictures found',
       message: 'No pictures have been added yet. Please, contact the developer.',
     };
-    expect(published).toEqual([{ kind: 'GalleryLoading' }, empty, { kind: 'GalleryLoading' }, empty]);
+    expect(published).toEqual([
+      { kind: 'GalleryLoading' },
+      empty,
+      { kind: 'GalleryLoading' },
+      empty,
+    ]);
   });
 
   it('never pages: loadNextPage publishes and fetches nothing', async () => {
@@ -121,7 +122,12 @@ describe('GalleryCubit with the compiled-in picture set', () => {
     const { cubit, kinds } = setUp(new PictureSetRepository({ pictures: pictures(1, 2) }));
     await cubit.load();
     await cubit.refresh();
-    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
+    expect(kinds()).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryRefreshing',
+      'GalleryLoaded',
+    ]);
   });
 });
 
@@ -184,7 +190,12 @@ describe('GalleryCubit failures', () => {
 
   it.each([
     ['a socket-level error', new NetworkError('connection refused'), network, false],
-    ['an HTTP-client error', new HttpClientError('bad response', 'https://x.invalid/p'), network, false],
+    [
+      'an HTTP-client error',
+      new HttpClientError('bad response', 'https://x.invalid/p'),
+      network,
+      false,
+    ],
     ['anything else', new RangeError('boom'), other, true],
   ])('load failing with %s shows the matching texts', async (_, error, texts, logged) => {
     const repository = new ScriptedRepository();
@@ -210,7 +221,11 @@ describe('GalleryCubit failures', () => {
     const refresh = cubit.refresh();
     repository.fail(new NetworkError('offline'));
     await refresh;
-    expect(cubit.state).toEqual({ kind: 'GalleryRefreshError', ...network, pictures: pictures(1, 3) });
+    expect(cubit.state).toEqual({
+      kind: 'GalleryRefreshError',
+      ...network,
+      pictures: pictures(1, 3),
+    });
 
     connectivity.emit('none');
     expect(connectivity.probes).toHaveLength(0);

@@ -111,7 +111,8 @@ export class GalleryCubit {
   }
 
   private classify(error: unknown): FailureTexts {
-    if (isNetworkFailure(error)) return { title: texts.networkTitle, message: texts.networkMessage };
+    if (isNetworkFailure(error))
+      return { title: texts.networkTitle, message: texts.networkMessage };
     debugPrint(errorText(error));
     return { title: texts.otherTitle, message: texts.otherMessage };
   }

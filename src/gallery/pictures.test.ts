@@ -29,7 +29,9 @@ describe('pictures', () => {
     expect(transitionTag(a)).toBe(transitionTag({ ...a, title: 'other' }));
     expect(transitionTag(a)).toMatch(/^\d+$/);
     const tags = new Set(
-      Array.from({ length: 500 }, (_, i) => transitionTag(picture(`downloaded_assets/g/file_16223${i}.jpg`))),
+      Array.from({ length: 500 }, (_, i) =>
+        transitionTag(picture(`downloaded_assets/g/file_16223${i}.jpg`)),
+      ),
     );
     expect(tags.size).toBe(500);
   });

@@ -20,7 +20,9 @@ export function pictureListEquals(
   a: readonly PictureConfig[],
   b: readonly PictureConfig[],
 ): boolean {
-  return a === b || (a.length === b.length && a.every((picture, i) => pictureEquals(picture, b[i]!)));
+  return (
+    a === b || (a.length === b.length && a.every((picture, i) => pictureEquals(picture, b[i]!)))
+  );
 }
 
 export function pictureSetEquals(a: PictureSet, b: PictureSet): boolean {

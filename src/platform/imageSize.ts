@@ -9,7 +9,7 @@ export interface PixelSize {
 export async function decodedImageSize(module: number): Promise<PixelSize> {
   const image = await Image.loadAsync(module);
   return {
-    width: Math.round(image.width * image.scale),
-    height: Math.round(image.height * image.scale),
+    width: Math.round(image.width * (image.scale || 1)),
+    height: Math.round(image.height * (image.scale || 1)),
   };
 }

@@ -20,7 +20,12 @@ describe('safeFileName', () => {
 });
 
 describe('sharePicture', () => {
-  const picture = { image: 'downloaded_assets/g/1.jpg', title: 'T', description: '', fileName: 'T.jpg' };
+  const picture = {
+    image: 'downloaded_assets/g/1.jpg',
+    title: 'T',
+    description: '',
+    fileName: 'T.jpg',
+  };
   const resolveAsset = (path: string) => ({ path, module: 42 });
 
   function service(overrides: Partial<ShareService> = {}) {
@@ -45,7 +50,12 @@ describe('sharePicture', () => {
     await sharePicture({ ...picture, fileName: 'a/../b.jpg' }, { service: s, resolveAsset, log });
     expect(read).toEqual([42]);
     expect(shared).toEqual([
-      { bytes: new Uint8Array([1, 2, 3]), fileName: 'a_.._b.jpg', mimeType: 'image/*', title: 'Share' },
+      {
+        bytes: new Uint8Array([1, 2, 3]),
+        fileName: 'a_.._b.jpg',
+        mimeType: 'image/*',
+        title: 'Share',
+      },
     ]);
     expect(log).not.toHaveBeenCalled();
   });

@@ -14,7 +14,6 @@ const fallbackName = 'picture.jpg';
  * dots (".", "..") or empty is replaced. Plain names come back unchanged.
  */
 export function safeFileName(fileName: string): string {
-  // eslint-disable-next-line no-control-regex
   const plain = fileName.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
   return /^\.*$/.test(plain) ? fallbackName : plain;
 }

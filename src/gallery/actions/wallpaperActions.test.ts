@@ -21,7 +21,9 @@ describe('computeWallpaperCrop', () => {
     [1001, 999, 1000, 1000, 1, 0, 1000, 999], // odd remainders floor toward the top-left
     [0, 0, 360, 640, 0, 0, 0, 0], // a NaN ratio keeps the full width
   ])('%ix%i on %dx%d gives %i,%i,%i,%i', (wi, hi, ws, hs, left, top, right, bottom) => {
-    expect(edgesOf(computeWallpaperCrop({ width: wi, height: hi }, { width: ws, height: hs }))).toEqual({
+    expect(
+      edgesOf(computeWallpaperCrop({ width: wi, height: hi }, { width: ws, height: hs })),
+    ).toEqual({
       left,
       top,
       right,
@@ -30,7 +32,9 @@ describe('computeWallpaperCrop', () => {
   });
 
   it('refuses a screen without size rather than sending a rectangle of NaN', () => {
-    expect(() => computeWallpaperCrop({ width: 100, height: 100 }, { width: 0, height: 0 })).toThrow();
+    expect(() =>
+      computeWallpaperCrop({ width: 100, height: 100 }, { width: 0, height: 0 }),
+    ).toThrow();
   });
 });
 
@@ -105,7 +109,12 @@ describe('setWallpaperForLocation', () => {
       },
       setWallpaperFromFileWithCrop: () => Promise.resolve(1),
     };
-    const done = setWallpaperForLocation(rect, 'both', 'p', assetWallpaperOperation(service, resolve));
+    const done = setWallpaperForLocation(
+      rect,
+      'both',
+      'p',
+      assetWallpaperOperation(service, resolve),
+    );
     await Promise.resolve();
     expect(order).toEqual(['start 1']);
     finishHome(1);
@@ -157,15 +166,41 @@ describe('setWallpaper', () => {
     });
     expect(message).toBe('Wallpaper set');
     expect(service.calls).toEqual([
-      { kind: 'asset', target: picture.image, wallpaperLocation: 2, left: 0, top: 150, right: 600, bottom: 1050 },
+      {
+        kind: 'asset',
+        target: picture.image,
+        wallpaperLocation: 2,
+        left: 0,
+        top: 150,
+        right: 600,
+        bottom: 1050,
+      },
     ]);
     expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the picture cannot be decoded', { imageSize: () => Promise.reject(new Error('decode failed')) }],
-    ['the asset is unknown', { resolveAsset: () => { throw new Error('no asset'); } }],
-    ['the platform call fails', { service: { ...recordingService(), setWallpaperFromAssetWithCrop: () => Promise.reject(new Error('channel')) } }],
+    [
+      'the picture cannot be decoded',
+      { imageSize: () => Promise.reject(new Error('decode failed')) },
+    ],
+    [
+      'the asset is unknown',
+      {
+        resolveAsset: () => {
+          throw new Error('no asset');
+        },
+      },
+    ],
+    [
+      'the platform call fails',
+      {
+        service: {
+          ...recordingService(),
+          setWallpaperFromAssetWithCrop: () => Promise.reject(new Error('channel')),
+        },
+      },
+    ],
   ])('ends in the error text and logs the cause when %s', async (_, override) => {
     const log = jest.fn();
     const message = await setWallpaper(picture, 'both', screen, {

@@ -1,0 +1,74 @@
+import { forwardRef, useCallback, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PictureConfig } from '../config/model';
+import { transitionTag } from './pictures';
+
+export const GRID_SPACING = 4;
+
+export interface GalleryGridProps {
+  readonly pictures: readonly PictureConfig[];
+  readonly columns: number;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly renderTile: (picture: PictureConfig, size: number) => React.ReactElement;
+}
+
+/** The square-tiled picture grid, virtualised by rows of `columns` square cells 4 apart. */
+export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>(
+  function GalleryGrid({ pictures, columns, refreshing, onRefresh, onScroll, renderTile }, ref) {
+    const window = useWindowDimensions();
+    const [width, setWidth] = useState(window.width);
+    const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+    const rowHeight = size + GRID_SPACING;
+
+    const renderItem = useCallback<ListRenderItem<PictureConfig>>(
+      ({ item }) => renderTile(item, size),
+      [renderTile, size],
+    );
+    const getItemLayout = useCallback(
+      (_: unknown, row: number) => ({ length: size, offset: rowHeight * row, index: row }),
+      [size, rowHeight],
+    );
+
+    return (
+      <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <FlatList
+          ref={ref}
+          testID="galleryPhotosGridView"
+          key={`columns-${columns}`}
+          data={pictures}
+          numColumns={columns}
+          keyExtractor={transitionTag}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
+          contentContainerStyle={styles.content}
+          // About three screens of rows stay mounted; tiles hold tile-sized thumbnails only.
+          windowSize={7}
+          initialNumToRender={columns * 6}
+          maxToRenderPerBatch={columns * 4}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { columnGap: GRID_SPACING },
+  content: { rowGap: GRID_SPACING },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { textStyleOf, useScreenTheme } from '../shell/theme';
+
+/** An alert-style panel laid out in the screen body: heading, message and an optional action. */
+export function GalleryMessageView({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message?: string;
+  onRetry?: () => void;
+}) {
+  const theme = useScreenTheme();
+  return (
+    <View style={styles.centre}>
+      <Card style={styles.panel} accessibilityRole="alert">
+        <Card.Content>
+          <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]}>{title}</Text>
+          {message === undefined ? null : (
+            <Text style={textStyleOf(theme.textTheme.subtitle1)}>{message}</Text>
+          )}
+        </Card.Content>
+        {onRetry ? (
+          <Card.Actions>
+            <Button uppercase={false} onPress={onRetry}>
+              Try again
+            </Button>
+          </Card.Actions>
+        ) : null}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  panel: { paddingTop: 8 },
+  title: { marginBottom: 16 },
+});

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { ProgressSpinner } from '../ProgressSpinner';
+import type { ProgressDialogControl } from './flow';
+
+/** A modal the user cannot dismiss: a spinner beside a message. */
+function ProgressDialog({ message }: { message: string | undefined }) {
+  return (
+    <Portal>
+      <Dialog visible={message !== undefined} dismissable={false} dismissableBackButton={false}>
+        <Dialog.Content>
+          <View style={styles.row}>
+            <ProgressSpinner />
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The progress dialog's element and its control; `show` resolves once the dialog is on screen. */
+export function useProgressDialog(): [React.ReactElement, ProgressDialogControl] {
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const shown = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (message === undefined) return;
+    shown.current?.();
+    shown.current = undefined;
+  }, [message]);
+  const show = useCallback(
+    (next: string) =>
+      new Promise<void>((resolve) => {
+        shown.current = resolve;
+        setMessage(next);
+      }),
+    [],
+  );
+  const hide = useCallback(() => setMessage(undefined), []);
+  const control = useMemo(() => ({ show, hide }), [show, hide]);
+  return [<ProgressDialog key="progress" message={message} />, control];
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  message: { marginLeft: 24, flexShrink: 1 },
+});

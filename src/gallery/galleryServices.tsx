@@ -1,0 +1,65 @@
+/**
+ * What the gallery screens need from outside: the platform seams and the bundled pictures. The
+ * app uses the real ones; tests provide their own through `GalleryServicesProvider`.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
+import { connectivity, type Connectivity } from '../platform/connectivity';
+import { decodedImageSize, type PixelSize } from '../platform/imageSize';
+import { shareService, type ShareService } from '../platform/share';
+import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
+
+export interface PictureAssets {
+  /** The bundled full-size picture; throws for a path that names none. */
+  resolve(path: string): BundledAsset;
+  /** A small version of the picture for grid tiles, when one is bundled. */
+  thumbnail(path: string): number | undefined;
+  /** The picture's pixel size when it is known without decoding. */
+  knownSize(path: string): PixelSize | undefined;
+}
+
+export interface GalleryServices {
+  readonly connectivity: Connectivity;
+  readonly share: ShareService;
+  /** Absent where the app offers no wallpaper (iOS). */
+  readonly wallpaper: WallpaperService | undefined;
+  readonly decodedImageSize: (module: number) => Promise<PixelSize>;
+  readonly assets: PictureAssets;
+}
+
+export const bundledPictures: PictureAssets = {
+  resolve(path) {
+    const module = assetModules[path];
+    if (module === undefined) throw new Error(`No bundled asset ${path}`);
+    return { path, module };
+  },
+  thumbnail: (path) => thumbnailModules[path],
+  knownSize: (path) => imageSizes[path],
+};
+
+const appServices: GalleryServices = {
+  connectivity,
+  share: shareService,
+  wallpaper: wallpaperService,
+  decodedImageSize,
+  assets: bundledPictures,
+};
+
+const GalleryServicesContext = createContext<GalleryServices>(appServices);
+
+export function GalleryServicesProvider({
+  services,
+  children,
+}: {
+  services: GalleryServices;
+  children: ReactNode;
+}) {
+  return (
+    <GalleryServicesContext.Provider value={services}>{children}</GalleryServicesContext.Provider>
+  );
+}
+
+export function useGalleryServices(): GalleryServices {
+  return useContext(GalleryServicesContext);
+}

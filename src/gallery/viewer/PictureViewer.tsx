@@ -1,0 +1,309 @@
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { PictureConfig } from '../../config/model';
+import { runDetached } from '../../config/startupErrors';
+import { useRouteStack } from '../../shell/routeStack';
+import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { debugPrint } from '../../telemetry/debugPrint';
+import { behindProgress, withTimeout } from '../actions/flow';
+import { useProgressDialog } from '../actions/ProgressDialog';
+import { sharePicture } from '../actions/shareActions';
+import { useWallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
+import { setWallpaper, wallpaperMessages } from '../actions/wallpaperActions';
+import { useGalleryServices } from '../galleryServices';
+import { transitionTag } from '../pictures';
+import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
+import { heroRegistry, type WindowRect } from './heroRegistry';
+import { ViewerButtons } from './ViewerButtons';
+import { ViewerPage } from './ViewerPage';
+import { fittedRect, type ScaleState, type Size } from './viewerGeometry';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+
+type Phase = 'opening' | 'open' | 'closing';
+
+const DECODE_TIMEOUT_MS = 15_000;
+
+function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
+  return new Promise((resolve) => {
+    if (!view) return resolve({ x: 0, y: 0 });
+    view.measureInWindow((x, y) => resolve({ x: x || 0, y: y || 0 }));
+  });
+}
+
+function shifted(rect: WindowRect, origin: { x: number; y: number }) {
+  return { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
+}
+
+/** The pictures of one gallery full screen, one per page, with zoom, share and wallpaper. */
+export function PictureViewer({
+  pictures,
+  initialIndex,
+}: {
+  pictures: readonly PictureConfig[];
+  initialIndex: number;
+}) {
+  const theme = useScreenTheme();
+  const services = useGalleryServices();
+  const navigation = useNavigation();
+  const routeStack = useRouteStack();
+  const screen = useWindowDimensions();
+  const [viewport, setViewport] = useState<Size>({ width: screen.width, height: screen.height });
+  const [index, setIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [phase, setPhase] = useState<Phase>('opening');
+  const [flight, setFlight] = useState<Flight | undefined>(undefined);
+  const [snackbar, setSnackbar] = useState<string | undefined>(undefined);
+  const progress = useFlightProgress();
+  const root = useRef<View>(null);
+  const pager = useRef<ZoomPagerHandle>(null);
+  const scaleState = useRef<ScaleState>('initial');
+  // While leaving, the action that removes the route, run once the picture is back on its tile.
+  const leaving = useRef<{ finish: () => void; done: boolean } | undefined>(undefined);
+  const [progressDialog, progressControl] = useProgressDialog();
+  const [locationDialog, askLocation] = useWallpaperLocationDialog();
+
+  const sizes = useMemo(
+    () => pictures.map((picture) => services.assets.knownSize(picture.image)),
+    [pictures, services.assets],
+  );
+
+  /** A flight between the tile of `picture` and its fitted place, or undefined without a tile. */
+  const flightFor = useCallback(
+    async (picture: PictureConfig, direction: Flight['direction']): Promise<Flight | undefined> => {
+      const [tile, origin] = await Promise.all([
+        heroRegistry.rectOf(transitionTag(picture)),
+        windowOrigin(root.current),
+      ]);
+      const size = services.assets.knownSize(picture.image);
+      if (!tile || !size) return undefined;
+      return {
+        tile: shifted(tile, origin),
+        page: fittedRect(size, viewport),
+        direction,
+        source: services.assets.resolve(picture.image).module,
+        placeholder: services.assets.thumbnail(picture.image),
+      };
+    },
+    [services.assets, viewport],
+  );
+
+  const fadeThen = useCallback(
+    (to: 0 | 1, then: () => void) => {
+      progress.set(
+        withTiming(to, { duration: FLIGHT_MS }, (finished) => {
+          if (finished) scheduleOnRN(then);
+        }),
+      );
+    },
+    [progress],
+  );
+
+  // Opening: the picture flies from its tile, then the pager takes over.
+  useEffect(() => {
+    const picture = pictures[initialIndex];
+    if (!picture) return;
+    let cancelled = false;
+    runDetached(
+      flightFor(picture, 'in').then((next) => {
+        if (cancelled) return;
+        if (next) setFlight(next);
+        else fadeThen(1, () => setPhase('open'));
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+    // Runs once, when the viewer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLanded = useCallback(() => {
+    if (leaving.current) return leaving.current.finish();
+    setFlight(undefined);
+    setPhase('open');
+  }, []);
+
+  // Leaving (back control, hardware or browser back): the picture flies back to its tile first.
+  useEffect(
+    () =>
+      navigation.addListener(
+        'beforeRemove',
+        (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+          if (leaving.current?.done) return;
+          event.preventDefault();
+          if (leaving.current) return;
+          const leave = {
+            done: false,
+            finish: () => {
+              leave.done = true;
+              navigation.dispatch(event.data.action);
+            },
+          };
+          leaving.current = leave;
+          const picture = pictures[pager.current?.currentIndex() ?? index];
+          setPhase('closing');
+          const fitted = scaleState.current === 'initial';
+          runDetached(
+            (picture && fitted ? flightFor(picture, 'out') : Promise.resolve(undefined)).then(
+              (next) => {
+                if (next) setFlight(next);
+                else fadeThen(0, leave.finish);
+              },
+            ),
+          );
+        },
+      ),
+    [navigation, pictures, index, flightFor, fadeThen],
+  );
+
+  const currentPicture = useCallback(
+    () => pictures[pager.current?.currentIndex() ?? index],
+    [pictures, index],
+  );
+
+  const onScaleState = useCallback((state: ScaleState) => {
+    scaleState.current = state;
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+
+  const onZoom = useCallback(() => {
+    pager.current?.zoomToCovering();
+    setControlsVisible(false);
+  }, []);
+
+  const onShare = useCallback(() => {
+    const picture = currentPicture();
+    if (!picture) return;
+    runDetached(
+      behindProgress(progressControl, 'Sharing', () =>
+        sharePicture(picture, {
+          service: services.share,
+          resolveAsset: services.assets.resolve,
+          log: debugPrint,
+        }),
+      ),
+    );
+  }, [currentPicture, progressControl, services]);
+
+  const wallpaper = services.wallpaper;
+  const onSetWallpaper = useMemo(() => {
+    if (!wallpaper) return undefined;
+    return () =>
+      runDetached(
+        (async () => {
+          const location = await askLocation();
+          if (!location) return;
+          const message = await behindProgress(progressControl, 'Setting wallpaper', async () => {
+            const picture = currentPicture();
+            if (!picture) return wallpaperMessages.failed;
+            return setWallpaper(picture, location, screen, {
+              service: wallpaper,
+              resolveAsset: services.assets.resolve,
+              imageSize: (asset) =>
+                withTimeout(
+                  services.decodedImageSize(asset.module),
+                  DECODE_TIMEOUT_MS,
+                  'Decoding the picture',
+                ),
+              log: debugPrint,
+            });
+          });
+          setSnackbar(message);
+        })(),
+      );
+  }, [wallpaper, askLocation, progressControl, currentPicture, screen, services]);
+
+  const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const open = phase === 'open';
+  const showControls = open && controlsVisible;
+  const title = pictures[index]?.title ?? '';
+
+  return (
+    <View
+      ref={root}
+      style={styles.fill}
+      onLayout={(e) =>
+        setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: open && !controlsVisible ? 'black' : cssColor(theme.backgroundColor) },
+          background,
+        ]}
+        testID="viewerBackground"
+      />
+      <View style={[styles.fill, { opacity: open ? 1 : 0 }]} pointerEvents={open ? 'auto' : 'none'}>
+        <ZoomPager
+          ref={pager}
+          count={pictures.length}
+          initialIndex={initialIndex}
+          viewport={viewport}
+          imageSizes={sizes}
+          renderPage={(i) => <ViewerPage picture={pictures[i]!} viewport={viewport} />}
+          onIndexChange={setIndex}
+          onTap={() => setControlsVisible((visible) => !visible)}
+          onScaleState={onScaleState}
+        />
+      </View>
+      {flight ? <HeroFlight flight={flight} progress={progress} onLanded={onLanded} /> : null}
+      {showControls ? (
+        <>
+          <Appbar.Header
+            style={[
+              styles.titleBar,
+              { backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) },
+            ]}
+          >
+            <Appbar.BackAction
+              color={cssColor(theme.onPrimarySurfaceColor)}
+              onPress={() => routeStack.pop()}
+              accessibilityLabel="Back"
+            />
+            <Appbar.Content
+              title={title}
+              titleStyle={[textStyleOf(theme.primaryTextTheme.headline6), styles.titleText]}
+            />
+          </Appbar.Header>
+          <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
+        </>
+      ) : null}
+      {progressDialog}
+      {locationDialog}
+      <Snackbar
+        visible={snackbar !== undefined}
+        onDismiss={() => setSnackbar(undefined)}
+        duration={4000}
+        style={{
+          backgroundColor: cssColor(
+            snackbar === wallpaperMessages.failed ? theme.errorColor : theme.primaryColor,
+          ),
+        }}
+      >
+        <Text
+          style={{
+            color: cssColor(
+              snackbar === wallpaperMessages.failed
+                ? theme.colorScheme.onError
+                : theme.onPrimarySurfaceColor,
+            ),
+          }}
+        >
+          {snackbar}
+        </Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 4 },
+  titleText: { fontWeight: '500' },
+});

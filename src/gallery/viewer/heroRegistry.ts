@@ -1,0 +1,35 @@
+/**
+ * Where each grid tile sits on screen, by transition tag, so that the viewer can fly a picture
+ * from its tile and back. Tiles register while mounted; the window coordinates are measured
+ * when asked, since the grid may have scrolled.
+ */
+export interface WindowRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type RectMeasurer = () => Promise<WindowRect | undefined>;
+
+export class HeroRegistry {
+  private readonly measurers = new Map<string, RectMeasurer>();
+
+  /** Registers the tile of `tag`; returns the function that removes it again. */
+  register(tag: string, measure: RectMeasurer): () => void {
+    this.measurers.set(tag, measure);
+    return () => {
+      if (this.measurers.get(tag) === measure) this.measurers.delete(tag);
+    };
+  }
+
+  /** The tile's current rectangle, or undefined when it is not mounted or not measurable. */
+  async rectOf(tag: string): Promise<WindowRect | undefined> {
+    const measure = this.measurers.get(tag);
+    if (!measure) return undefined;
+    const rect = await measure();
+    return rect && rect.width > 0 && rect.height > 0 ? rect : undefined;
+  }
+}
+
+export const heroRegistry = new HeroRegistry();

@@ -1,0 +1,46 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+
+import { configOfKind, findActivityByRoute } from '../../config/model';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { paperThemeOf, ScreenThemeProvider } from '../../shell/theme';
+import type { PictureViewerParams } from './pictureViewerParams';
+import { PictureViewer } from './PictureViewer';
+
+export { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './pictureViewerParams';
+
+/**
+ * Options the stack gives the viewer route: the viewer draws its own title bar and its own
+ * transition, and the gallery stays rendered below it while the picture flies.
+ */
+export const pictureViewerScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'none',
+  detachPreviousScreen: false,
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+/** The viewer as a route: the pictures of the gallery named by the params, in its theme. */
+export function PictureViewerRoute() {
+  const { params } = useRoute<RouteProp<{ viewer: PictureViewerParams }, 'viewer'>>();
+  const appConfig = useAppConfig();
+  const activity = findActivityByRoute(appConfig, params.galleryRoute);
+  if (!activity) throw new Error(`No gallery ${params.galleryRoute} for the picture viewer`);
+  const gallery = configOfKind(activity, 'photoGallery');
+  const theme = gallery.theme ?? appConfig.theme;
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+  const pictures = gallery.pictures.pictures;
+  // Route params may arrive as text from a browser address.
+  const initialIndex = Math.min(Math.max(0, Number(params.initialIndex) || 0), pictures.length - 1);
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <PaperThemeProvider theme={paperTheme}>
+        <PictureViewer pictures={pictures} initialIndex={initialIndex} />
+      </PaperThemeProvider>
+    </ScreenThemeProvider>
+  );
+}
