@@ -1,11 +1,24 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { useEffect, useMemo, useState } from 'react';
-import WebView, { type WebViewProps } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './webView.types';
 
 export type { PlatformWebViewProps, WebViewDecision } from './webView.types';
+
+type WebViewModule = typeof import('react-native-webview');
+let webViewModule: WebViewModule | undefined;
+
+/**
+ * The library is loaded when the first web view is drawn: its native module is set up on
+ * import, which the rest of the app (and code that merely imports the website screen) need not pay.
+ */
+function nativeWebView(): WebViewModule['default'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule.default;
+}
 
 /** The HTML of a bundled page, read from its local file. */
 async function bundledHtml(module: number): Promise<string> {
@@ -64,6 +77,7 @@ export function PlatformWebView({
     () => (failed ? { html: errorHtml ?? '' } : { uri: url }),
     [failed, errorHtml, url],
   );
+  const WebView = nativeWebView();
   return (
     <WebView
       {...options}

@@ -1,5 +1,13 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AboutActivityConfig } from '../../config/model';
 import { runDetached } from '../../config/startupErrors';
@@ -29,7 +37,9 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         {`VERSION ${app.runtimeVersion} / ${app.versionName}`}
       </Text>
       <Text style={[textStyleOf(text.headline4), styles.centred, styles.gap]}>{app.appName}</Text>
-      <Text style={[textStyleOf(text.headline5), styles.centred, styles.gap]}>{config.developerName}</Text>
+      <Text style={[textStyleOf(text.headline5), styles.centred, styles.gap]}>
+        {config.developerName}
+      </Text>
       <View style={{ flex: 1 }} />
       <Pressable
         accessibilityRole="button"
@@ -54,7 +64,13 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
 export function AboutScreen({ config }: { config: AboutActivityConfig }) {
   return (
     <ActivityFrame config={config}>
-      <View style={[styles.panel, config.backgroundImage !== undefined && { backgroundColor: PANEL_TINT }]}>
+      <View
+        testID="about-panel"
+        style={[
+          styles.panel,
+          config.backgroundImage !== undefined && { backgroundColor: PANEL_TINT },
+        ]}
+      >
         <ScrollView
           style={alwaysShownScrollbar}
           contentContainerStyle={styles.content}

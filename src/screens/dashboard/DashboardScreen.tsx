@@ -1,13 +1,17 @@
-import { Text } from 'react-native';
-
 import type { DashboardActivityConfig } from '../../config/model';
-import { ActivityFrame } from '../../shell/ActivityFrame';
+import { useSearchModels } from '../../shell/ActivityFrame';
+import { ScreenScaffold } from '../../shell/ScreenScaffold';
+import { DashboardBody } from './DashboardBody';
 
-// Placeholder until the screen lands.
+/**
+ * A dashboard: the outer frame every activity shares (theme, background, drawer, banner slot)
+ * around its own body, with the screen's search models.
+ */
 export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
+  const { searchBar, searchResults } = useSearchModels();
   return (
-    <ActivityFrame config={config}>
-      <Text>{config.title}</Text>
-    </ActivityFrame>
+    <ScreenScaffold config={config}>
+      <DashboardBody config={config} searchBar={searchBar} searchResults={searchResults} />
+    </ScreenScaffold>
   );
 }

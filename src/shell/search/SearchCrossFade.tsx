@@ -21,7 +21,12 @@ export interface SearchCrossFadeProps {
 }
 
 /** The screen content, cross-faded (200 ms, linear) with the search results while a search runs. */
-export function SearchCrossFade({ results, rowHeight, resultsInsetTop = 0, children }: SearchCrossFadeProps) {
+export function SearchCrossFade({
+  results,
+  rowHeight,
+  resultsInsetTop = 0,
+  children,
+}: SearchCrossFadeProps) {
   const state = useStateHolder(results.state);
   const showResults = state.kind === 'results';
   const [progress] = useState(() => new Animated.Value(0));
@@ -47,7 +52,10 @@ export function SearchCrossFade({ results, rowHeight, resultsInsetTop = 0, child
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[styles.fill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        style={[
+          styles.fill,
+          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
         pointerEvents={showResults ? 'none' : 'auto'}
         aria-hidden={showResults}
       >

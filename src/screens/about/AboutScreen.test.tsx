@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { buildAppConfig } from '../../config/content';
+import { setStartupErrorHandler } from '../../config/startupErrors';
+import { testSettings } from '../../config/testSettings';
+import { aboutActivity, appConfigWith, websiteActivity } from '../../shell/testing/fixtures';
+import { renderApp, settle } from '../../shell/testing/renderApp';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+const lumoria = buildAppConfig(testSettings);
+const developerPage = testSettings.developerPageUrl;
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('AboutScreen', () => {
+  it("shows the versions, the stored name with its quotes, the developer and the developer's page", async () => {
+    await renderApp(lumoria, '/about');
+    expect(screen.getByText('VERSION 2.0.3 / 1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText(lumoria.appName)).toBeOnTheScreen();
+    expect(lumoria.appName).toMatch(/^".*"$/);
+    expect(screen.getByText('mirvelo2018')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'About' })).toBeOnTheScreen();
+  });
+
+  it('opens the developer page when the device can open it', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderApp(lumoria, '/about');
+    fireEvent.press(screen.getByText("DEVELOPER'S PAGE"));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(developerPage);
+  });
+
+  it('reports "Could not launch " and the address when nothing can open it, and stays as it was', async () => {
+    const reported: unknown[] = [];
+    setStartupErrorHandler((error) => reported.push(error));
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const view = await renderApp(lumoria, '/about');
+    fireEvent.press(screen.getByText("DEVELOPER'S PAGE"));
+    await settle();
+    expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(view.routes()).toEqual(['/about']);
+    expect(screen.getByText('mirvelo2018')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'darkens its panel over a background picture',
+      'downloaded_assets/file_1622367167032.jpg',
+      'rgba(0, 0, 0, 0.45)',
+    ],
+    ['leaves its panel clear without one', undefined, undefined],
+  ])('%s', async (_, backgroundImage, tint) => {
+    const config = appConfigWith([
+      websiteActivity({ route: '/home' }),
+      aboutActivity({ backgroundImage }),
+    ]);
+    await renderApp(config, '/about');
+    const panel = screen.getByTestId('about-panel');
+    expect(StyleSheet.flatten(panel.props.style).backgroundColor).toBe(tint);
+  });
+});

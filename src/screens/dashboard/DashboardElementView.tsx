@@ -1,0 +1,23 @@
+import type { DashboardElementConfig } from '../../config/model';
+import { activityNavigator } from '../../shell/activityNavigator';
+import { useRouteStack } from '../../shell/routeStack';
+import { DashboardCard } from './DashboardCard';
+import { TitleLine } from './TitleLine';
+
+/** One grid element drawn by its kind; an activity card opens its target through the navigator. */
+export function DashboardElementView({ element }: { element: DashboardElementConfig }) {
+  const stack = useRouteStack();
+  switch (element.kind) {
+    case 'card':
+      return <DashboardCard card={element} />;
+    case 'activityCard':
+      return (
+        <DashboardCard
+          card={element}
+          onTap={() => void activityNavigator().navigate(stack, element.target)}
+        />
+      );
+    case 'titleListGroup':
+      return <TitleLine line={element} />;
+  }
+}

@@ -1,0 +1,216 @@
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The website screen's web view, opened from a card, needs its native module.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: () => {},
+    isFileUploadSupported: async () => false,
+  },
+}));
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../../config/model';
+import { searchLink } from '../../shell/actions';
+import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
+import { renderScreens, testInsets } from './renderScreens';
+import {
+  activityOf,
+  appConfigOf,
+  cardFor,
+  dashboardConfig,
+  galleryConfig,
+  plainCard,
+  titleLine,
+  websiteConfig,
+} from './testAppConfig';
+
+const last = <T,>(items: T[]): T => items[items.length - 1]!;
+const top = (testId: string) => last(screen.getAllByTestId(testId));
+
+function layOut(testId: string, width: number, height = 0) {
+  fireEvent(top(testId), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+function box(index: number) {
+  const {
+    left,
+    top: y,
+    width,
+    height,
+  } = StyleSheet.flatten(top(`dashboard-tile-${index}`).props.style);
+  return [left, y, width, height];
+}
+
+/** Routes every move of the activity navigator passes, in order. */
+function recordNavigation(): string[] {
+  const offered: string[] = [];
+  activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
+  return offered;
+}
+
+/** This app's dashboard shape: decorative card, heading, two gallery squares, heading, website card. */
+function homeDashboard(overrides: Partial<DashboardActivityConfig> = {}) {
+  const galleryA = galleryConfig('/photogallery_1_a', 'Photo gallery', ['photo', 'gallery']);
+  const galleryB = galleryConfig('/photogallery_2_b', 'Copy of Photo gallery', [
+    'photo',
+    'gallery',
+  ]);
+  const website = websiteConfig('/website_3_c', 'Unsere Apps');
+  const home = {
+    ...dashboardConfig('/dashboard_4_d', 'Lumoria', [
+      { activityRoute: '/dashboard_4_d', elementKey: 'dashboardcard_1' },
+      { activityRoute: '/dashboard_4_d', elementKey: 'titlelistgroup_1' },
+      { activityRoute: '/photogallery_1_a', elementKey: '/dashboard_4_d' },
+      { activityRoute: '/photogallery_2_b', elementKey: '/dashboard_4_d' },
+      { activityRoute: '/dashboard_4_d', elementKey: 'titlelistgroup_2' },
+      { activityRoute: '/website_3_c', elementKey: '/dashboard_4_d' },
+    ]),
+    ...overrides,
+  };
+  const padded = { left: 100, top: 0, right: 100, bottom: 0 };
+  const config = appConfigOf([
+    activityOf(home, [
+      ['dashboardcard_1', plainCard('DashboardCard', 2)],
+      ['titlelistgroup_1', titleLine('Lumoria', 2, { left: 70, top: 0, right: 0, bottom: 0 })],
+      [
+        'titlelistgroup_2',
+        titleLine('Play Console', 2, { left: 110, top: 0, right: 100, bottom: 0 }),
+      ],
+    ]),
+    activityOf(galleryA, [['/dashboard_4_d', cardFor(galleryA, 1)]]),
+    activityOf(galleryB, [['/dashboard_4_d', cardFor(galleryB, 1)]]),
+    activityOf(website, [['/dashboard_4_d', cardFor(website, 2, padded)]]),
+  ]);
+  return { config, home, website };
+}
+
+beforeEach(() => resetActivityNavigator());
+
+describe('DashboardScreen grid', () => {
+  it('lays out wide card, heading, two squares side by side, heading and a padded wide card', () => {
+    const { config } = homeDashboard();
+    renderScreens(config);
+    layOut('dashboard-grid', 360);
+    fireEvent(top('dashboard-tile-1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 42 } },
+    });
+    fireEvent(top('dashboard-tile-4'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 42 } },
+    });
+    expect([0, 1, 2, 3, 4, 5].map(box)).toEqual([
+      [0, 0, 360, 180],
+      [0, 180, 360, undefined],
+      [0, 222, 180, 180],
+      [180, 222, 180, 180],
+      [0, 402, 360, undefined],
+      [0, 444, 360, 180],
+    ]);
+    // The website card keeps 100 free on either side inside its full-width tile.
+    const websiteCard = within(top('dashboard-tile-5')).getByTestId('dashboard-card');
+    expect(StyleSheet.flatten(websiteCard.props.style)).toMatchObject({
+      paddingLeft: 100,
+      paddingRight: 100,
+    });
+    expect(within(top('dashboard-tile-1')).getByText('Lumoria')).toBeOnTheScreen();
+    expect(within(top('dashboard-tile-4')).getByText('Play Console')).toBeOnTheScreen();
+  });
+
+  it('lays out three columns with fitted tiles, each dashboard by its own links', async () => {
+    const second = dashboardConfig(
+      '/dashboard_2_b',
+      'Second',
+      [
+        { activityRoute: '/dashboard_2_b', elementKey: 'titlelistgroup_a' },
+        { activityRoute: '/dashboard_2_b', elementKey: 'dashboardcard_a' },
+        { activityRoute: '/dashboard_2_b', elementKey: 'dashboardcard_b' },
+      ],
+      1,
+    );
+    const first = dashboardConfig(
+      '/dashboard_1_a',
+      'First',
+      [
+        { activityRoute: '/dashboard_1_a', elementKey: 'dashboardcard_a' },
+        { activityRoute: '/dashboard_1_a', elementKey: 'titlelistgroup_a' },
+        { activityRoute: '/dashboard_1_a', elementKey: 'titlelistgroup_b' },
+        { activityRoute: '/dashboard_2_b', elementKey: '/dashboard_1_a' },
+        { activityRoute: '/dashboard_1_a', elementKey: 'dashboardcard_b' },
+      ],
+      3,
+    );
+    const config = appConfigOf([
+      activityOf(first, [
+        ['dashboardcard_a', plainCard('Wide', 2)],
+        ['titlelistgroup_a', titleLine('Narrow heading', 1)],
+        ['titlelistgroup_b', titleLine('Full heading', 3)],
+        ['dashboardcard_b', plainCard('Square', 1)],
+      ]),
+      activityOf(second, [
+        ['/dashboard_1_a', cardFor(second, 1)],
+        ['titlelistgroup_a', titleLine('Second heading', 1)],
+        ['dashboardcard_a', plainCard('One', 1)],
+        ['dashboardcard_b', plainCard('Tall', 1)],
+      ]),
+    ]);
+    const offered = recordNavigation();
+    const view = renderScreens(config);
+    layOut('dashboard-grid', 300);
+    layOut('dashboard-tile-1', 100, 150);
+    layOut('dashboard-tile-2', 300, 30);
+    expect([0, 1, 2, 3, 4].map(box)).toEqual([
+      [0, 0, 200, 100],
+      [200, 0, 100, undefined],
+      [0, 150, 300, undefined],
+      [0, 180, 100, 100],
+      [100, 180, 100, 100],
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Second')));
+    expect(offered).toEqual(['/dashboard_2_b']);
+    expect(view.routes()).toEqual(['/dashboard_1_a', '/dashboard_2_b']);
+    layOut('dashboard-grid', 300);
+    layOut('dashboard-tile-0', 300, 20);
+    expect([0, 1, 2].map(box)).toEqual([
+      [0, 0, 300, undefined],
+      [0, 20, 300, 300],
+      [0, 320, 300, 300],
+    ]);
+  });
+
+  it('resolves the links once: a second screen of the same dashboard reuses them', async () => {
+    const { config, home } = homeDashboard();
+    const view = renderScreens(config);
+    const resolved = home.elementCache;
+    expect(resolved?.map((element) => element.title)).toEqual([
+      'DashboardCard',
+      'Lumoria',
+      'Photo gallery',
+      'Copy of Photo gallery',
+      'Play Console',
+      'Unsere Apps',
+    ]);
+    await act(async () =>
+      view.navigation.dispatch({ type: 'PUSH', payload: { name: home.route } }),
+    );
+    expect(view.routes()).toEqual([home.route, home.route]);
+    expect(home.elementCache).toBe(resolved);
+  });
+});
+
+describe('DashboardScreen cards', () => {
+  it('opens an activity card’s target through the navigator; the decorative card does nothing', async () => {
+    const { config, website } = homeDashboard();
+    const offered = recordNavigation();
+    const view = renderScreens(config);
+    const decorative = screen.getAllByTestId('dashboard-card')[0]!;
+    expect(screen.queryByLabelText('DashboardCard')).toBeNull();
+    await act(async () => fireEvent.press(decorative));
+    expect(offered).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' })));
+    expect(offered).toEqual([website.route]);
+    expect(view.routes()).toEqual(['/dashboard_4_d', website.route]);
+  });
+});
