@@ -1,0 +1,58 @@
+/**
+ * The floor of our stack: the same toolkit, providers and fonts as the app, rendering one static
+ * screen that shows the dashboard's first card picture. The bench compares the app against it.
+ */
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildAppTheme, lumoriaColorScheme } from '../../src/config/theme';
+import { fontModules } from '../../src/shell/fonts';
+import { paperThemeOf } from '../../src/shell/theme';
+
+const theme = buildAppTheme(lumoriaColorScheme);
+const paperTheme = paperThemeOf(theme);
+const Stack = createStackNavigator<ParamListBase>();
+
+// The same picture the app's dashboard shows in its first card.
+const cardPicture = require('../../assets/downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg');
+
+function StaticScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>Lumoria</Text>
+      <Image source={cardPicture} style={styles.card} contentFit="cover" />
+    </View>
+  );
+}
+
+export function BaselineApp() {
+  const [fontsLoaded, fontError] = useFonts(fontModules as Record<string, number>);
+  if (fontError) throw fontError;
+  if (!fontsLoaded) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer documentTitle={{ formatter: () => 'Baseline' }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="baseline" component={StaticScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, padding: 8 },
+  title: { fontFamily: 'Lato_700Bold', fontSize: 20, marginVertical: 16 },
+  card: { width: '100%', aspectRatio: 1.5, borderRadius: 5 },
+});

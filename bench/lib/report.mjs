@@ -1,0 +1,110 @@
+// The results table: figures, ratios against the baseline and the targets they are held to.
+import { round } from './stats.mjs';
+
+const kb = (bytes) => (bytes === null ? null : round(bytes / 1024, 1));
+const mb = (bytes) => (bytes === null ? null : round(bytes / (1024 * 1024), 1));
+const show = (value, unit) => (value === null || value === undefined ? 'n/a' : `${value}${unit}`);
+const times = (value) => (value === null ? 'n/a' : `${round(value, 2)}×`);
+const verdict = (met) => (met === null ? 'not measured' : met ? 'met' : 'MISSED');
+
+/** Rows of [figure, app, baseline, ratio, target, verdict]. */
+export function tableRows(r) {
+  return [
+    [
+      'Start-up to first card picture painted (median)',
+      show(round(r.startup.appMs), ' ms'),
+      show(round(r.startup.baselineMs), ' ms'),
+      times(r.startup.ratio),
+      '≤ 1.5× baseline',
+      verdict(r.targets.startup),
+    ],
+    [
+      'JavaScript shipped, gzip (all bundles)',
+      show(kb(r.javascript.app.all.gzip), ' KB'),
+      show(kb(r.javascript.baseline.all.gzip), ' KB'),
+      times(r.javascript.gzipRatio),
+      '≤ 2.5× baseline',
+      verdict(r.targets.javascript),
+    ],
+    [
+      'JavaScript shipped, raw (all bundles)',
+      show(kb(r.javascript.app.all.raw), ' KB'),
+      show(kb(r.javascript.baseline.all.raw), ' KB'),
+      times(r.javascript.rawRatio),
+      '',
+      '',
+    ],
+    [
+      'JavaScript loaded at start-up, gzip',
+      show(kb(r.javascript.app.initial.gzip), ' KB'),
+      show(kb(r.javascript.baseline.initial.gzip), ' KB'),
+      times(r.javascript.initialGzipRatio),
+      '',
+      '',
+    ],
+    [
+      'Gallery A open: tap → 55 tiles laid out, visible ones painted (median)',
+      show(round(r.gallery.openMs), ' ms'),
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
+      'Grid image bytes ÷ full pictures shown',
+      `${show(kb(r.gallery.tileBytes), ' KB')} of ${show(kb(r.gallery.fullPictureBytes), ' KB')}`,
+      '',
+      show(r.gallery.tileBytesPercent === null ? null : round(r.gallery.tileBytesPercent, 1), ' %'),
+      '≤ 15 %',
+      verdict(r.targets.gridBytes),
+    ],
+    [
+      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run)',
+      show(r.gallery.scrollLongTasksMax, ''),
+      '',
+      '',
+      '0',
+      verdict(r.targets.scroll),
+    ],
+    [
+      'Gallery scroll: dropped frames (median of runs)',
+      show(r.gallery.scrollDroppedFrames, ` of ${r.gallery.scrollFrames ?? 'n/a'} frames`),
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
+      'JS heap after gallery, scroll and viewer (median)',
+      show(mb(r.memory.appHeapBytes), ' MB'),
+      show(mb(r.memory.baselineHeapBytes), ' MB'),
+      times(r.memory.ratio),
+      '',
+      '',
+    ],
+    ...r.search.map((s) => [
+      `findActivities over ${s.activities} activities, per query (median; worst query)`,
+      `${show(round(s.medianMs, 2), ' ms')}; ${show(round(s.worstQueryMs, 2), ' ms')}`,
+      '',
+      '',
+      s.activities === 1000 ? '≤ 8 ms' : '',
+      s.activities === 1000 ? verdict(r.targets.search) : '',
+    ]),
+    ...r.android.map((a) => [
+      `Android release bundle (${a.hermesBytecode ? 'Hermes bytecode' : 'NOT Hermes bytecode'})`,
+      `${show(mb(a.raw), ' MB')} (${show(mb(a.gzip), ' MB')} gzip)`,
+      '',
+      '',
+      '',
+      '',
+    ]),
+  ];
+}
+
+export function markdownTable(r) {
+  const header = ['Figure', 'App', 'Baseline', 'Ratio', 'Target', ''];
+  const lines = [header, header.map(() => '---'), ...tableRows(r)].map(
+    (row) => `| ${row.join(' | ')} |`,
+  );
+  return lines.join('\n');
+}

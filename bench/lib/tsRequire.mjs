@@ -1,0 +1,41 @@
+// Loads the app's plain TypeScript modules in Node for the bench: each .ts/.tsx file is
+// transpiled on require with the TypeScript compiler already in node_modules (no type check), and
+// bundled assets resolve to a placeholder module id, as Metro's asset registry would hand out.
+import Module, { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+
+import ts from 'typescript';
+
+const assetExtensions = ['.jpg', '.jpeg', '.png', '.PNG', '.gif', '.webp', '.ttf', '.html'];
+let installed = false;
+
+function install() {
+  if (installed) return;
+  installed = true;
+  const compile = (module, filename) => {
+    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+      fileName: filename,
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        jsx: ts.JsxEmit.ReactJSX,
+        esModuleInterop: true,
+      },
+    });
+    module._compile(outputText, filename);
+  };
+  Module._extensions['.ts'] = compile;
+  Module._extensions['.tsx'] = compile;
+  let nextAssetId = 1;
+  for (const extension of assetExtensions) {
+    Module._extensions[extension] = (module) => {
+      module.exports = nextAssetId++;
+    };
+  }
+}
+
+/** `require` for TypeScript sources of the project, resolved from `fromFile`. */
+export function tsRequire(fromFile) {
+  install();
+  return createRequire(fromFile);
+}
