@@ -9,7 +9,10 @@ import { SearchCrossFade } from './search/SearchCrossFade';
 import { SearchBarModel, SearchResultsModel } from './search/searchModels';
 
 /** A screen's search models, created with the screen and kept for as long as it lives. */
-export function useSearchModels(): { searchBar: SearchBarModel; searchResults: SearchResultsModel } {
+export function useSearchModels(): {
+  searchBar: SearchBarModel;
+  searchResults: SearchResultsModel;
+} {
   const [models] = useState(() => ({
     searchBar: new SearchBarModel(),
     searchResults: new SearchResultsModel(),
@@ -32,7 +35,10 @@ export interface ActivityFrameProps {
 export function ActivityFrame({ config, children }: ActivityFrameProps) {
   const appConfig = useAppConfig();
   const { searchBar, searchResults } = useSearchModels();
-  const onSearch = useMemo(() => searchHandler(searchResults, appConfig), [searchResults, appConfig]);
+  const onSearch = useMemo(
+    () => searchHandler(searchResults, appConfig),
+    [searchResults, appConfig],
+  );
   return (
     <ScreenScaffold
       config={config}

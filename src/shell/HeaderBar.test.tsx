@@ -1,7 +1,4 @@
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppBarAction } from '../config/model';
 import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
@@ -10,6 +7,10 @@ import { headerElevation } from './HeaderBar';
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
 import { appConfigWith, aboutActivity, websiteActivity } from './testing/fixtures';
 import { renderApp, settle } from './testing/renderApp';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };
@@ -62,17 +63,19 @@ describe('HeaderBar', () => {
     expect(screen.queryByText('Three')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('More options'));
-    await settle();
-    expect(screen.getByText('Three')).toBeOnTheScreen();
-    expect(screen.getByText('Four')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Four'));
-    await settle();
+    // The menu measures its anchor before it shows its entries.
+    await waitFor(() => {
+      expect(screen.getByText('Three')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Four'));
+    });
     expect(performed).toEqual(['Four']);
   });
 
   it('opens About directly, without the activity navigator, and stacks About on About', async () => {
     activityNavigator().listeners.push({ offer: () => true }); // would swallow any navigator move
-    const view = await renderApp(appConfigWith([websiteActivity({ route: '/home' }), aboutActivity()]));
+    const view = await renderApp(
+      appConfigWith([websiteActivity({ route: '/home' }), aboutActivity()]),
+    );
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
     expect(await screen.findByText('VERSION 9.8.7 / 1.2.3')).toBeOnTheScreen();

@@ -82,7 +82,11 @@ export function ActionButton({ action, screen, color }: ActionButtonProps) {
   return (
     <HeaderButton label={action.menuLabel} onPress={() => action.perform(screen)}>
       {icon.fontFamily === 'MaterialIcons' ? (
-        <MaterialIcon codePoint={icon.codePoint} color={color} mirrorInRtl={icon.matchTextDirection} />
+        <MaterialIcon
+          codePoint={icon.codePoint}
+          color={color}
+          mirrorInRtl={icon.matchTextDirection}
+        />
       ) : (
         <ActivityIcon icon={icon} size={24} color={color} />
       )}
@@ -90,7 +94,15 @@ export function ActionButton({ action, screen, color }: ActionButtonProps) {
   );
 }
 
-function OverflowMenu({ actions, screen, color }: { actions: readonly AppBarAction[]; screen: ScreenActions; color: string }) {
+function OverflowMenu({
+  actions,
+  screen,
+  color,
+}: {
+  actions: readonly AppBarAction[];
+  screen: ScreenActions;
+  color: string;
+}) {
   const [visible, setVisible] = useState(false);
   return (
     <Menu
@@ -171,8 +183,10 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
   const screen = useScreenActions(searchBar);
   const color = cssColor(theme.primaryIconTheme.color);
   const actions = config.actions ?? [];
-  const inline = actions.length <= MAX_INLINE_ACTIONS ? actions : actions.slice(0, ACTIONS_BEFORE_OVERFLOW);
-  const overflow = actions.length <= MAX_INLINE_ACTIONS ? [] : actions.slice(ACTIONS_BEFORE_OVERFLOW);
+  const inline =
+    actions.length <= MAX_INLINE_ACTIONS ? actions : actions.slice(0, ACTIONS_BEFORE_OVERFLOW);
+  const overflow =
+    actions.length <= MAX_INLINE_ACTIONS ? [] : actions.slice(ACTIONS_BEFORE_OVERFLOW);
   return (
     <View
       style={[
@@ -187,7 +201,10 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
         <Text
           role="heading"
           numberOfLines={1}
-          style={[styles.title, textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6)]}
+          style={[
+            styles.title,
+            textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6),
+          ]}
         >
           {config.title}
         </Text>
@@ -208,6 +225,12 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginStart: 16 },
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: { position: 'absolute', start: 0, end: 0 },
 });

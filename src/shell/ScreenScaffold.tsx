@@ -40,7 +40,10 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         onClose={control.close}
         drawerType="front"
         swipeEnabled
-        drawerStyle={[{ width: DRAWER_WIDTH, backgroundColor: cssColor(theme.canvasColor) }, drawerShadow]}
+        drawerStyle={[
+          { width: DRAWER_WIDTH, backgroundColor: cssColor(theme.canvasColor) },
+          drawerShadow,
+        ]}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => <NavigationDrawer />}
       >

@@ -1,5 +1,9 @@
 import type { PermissionService, PermissionStatus } from '../platform/permissions';
-import { ActivityNavigator, ConcurrentModificationError, type NavigationListener } from './activityNavigator';
+import {
+  ActivityNavigator,
+  ConcurrentModificationError,
+  type NavigationListener,
+} from './activityNavigator';
 import type { RouteStack } from './routeStack';
 import { websiteActivity } from './testing/fixtures';
 
@@ -96,7 +100,10 @@ describe('ActivityNavigator', () => {
 
     first.held[0]!();
     second.held[0]!();
-    expect(log.filter((line) => line.startsWith('push'))).toEqual(['push /website_1', 'push /website_1']);
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([
+      'push /website_1',
+      'push /website_1',
+    ]);
   });
 
   it('replacing the top pops once, then pushes, after the notifications', async () => {
@@ -107,15 +114,21 @@ describe('ActivityNavigator', () => {
   });
 
   it.each([
-    ['offering', (list: ActivityNavigator['listeners']): NavigationListener => ({
-      offer: () => {
-        list.push({});
-        return false;
-      },
-    })],
-    ['notifying', (list: ActivityNavigator['listeners']): NavigationListener => ({
-      notify: () => list.push({}),
-    })],
+    [
+      'offering',
+      (list: ActivityNavigator['listeners']): NavigationListener => ({
+        offer: () => {
+          list.push({});
+          return false;
+        },
+      }),
+    ],
+    [
+      'notifying',
+      (list: ActivityNavigator['listeners']): NavigationListener => ({
+        notify: () => list.push({}),
+      }),
+    ],
   ])('raises when the listener list changes while %s, and does not move', async (_, make) => {
     const { log, errors, navigator, stack } = setup();
     navigator.listeners.push(make(navigator.listeners));
@@ -125,23 +138,44 @@ describe('ActivityNavigator', () => {
   });
 
   it.each([
-    ['offer', { offer: () => { throw new Error('offer failed'); } }],
-    ['notify', { notify: () => { throw new Error('notify failed'); } }],
-  ])('a listener that throws from %s stops the walk and the move, and is reported', async (name, faulty: NavigationListener) => {
-    const { log, errors, navigator, stack } = setup();
-    navigator.listeners.push(faulty);
-    navigator.listeners.push(listener('later', log).it);
-    await expect(navigator.navigate(stack, target)).resolves.toBeUndefined();
-    expect(errors).toEqual([new Error(`${name} failed`)]);
-    expect(log.some((line) => line.startsWith('push'))).toBe(false);
-    expect(log.some((line) => line.startsWith('later notify'))).toBe(false);
-  });
+    [
+      'offer',
+      {
+        offer: () => {
+          throw new Error('offer failed');
+        },
+      },
+    ],
+    [
+      'notify',
+      {
+        notify: () => {
+          throw new Error('notify failed');
+        },
+      },
+    ],
+  ])(
+    'a listener that throws from %s stops the walk and the move, and is reported',
+    async (name, faulty: NavigationListener) => {
+      const { log, errors, navigator, stack } = setup();
+      navigator.listeners.push(faulty);
+      navigator.listeners.push(listener('later', log).it);
+      await expect(navigator.navigate(stack, target)).resolves.toBeUndefined();
+      expect(errors).toEqual([new Error(`${name} failed`)]);
+      expect(log.some((line) => line.startsWith('push'))).toBe(false);
+      expect(log.some((line) => line.startsWith('later notify'))).toBe(false);
+    },
+  );
 
   it('a throwing notify in a taken-over move is reported when the continuation runs', async () => {
     const { log, errors, navigator, stack } = setup();
     const ad = listener('ad', log, true);
     navigator.listeners.push(ad.it);
-    navigator.listeners.push({ notify: () => { throw new Error('late'); } });
+    navigator.listeners.push({
+      notify: () => {
+        throw new Error('late');
+      },
+    });
     await navigator.navigate(stack, target);
     expect(() => ad.held[0]!()).not.toThrow();
     expect(errors).toEqual([new Error('late')]);
@@ -178,7 +212,10 @@ describe('ActivityNavigator', () => {
       const errors: unknown[] = [];
       const log: string[] = [];
       const navigator = new ActivityNavigator({
-        permissions: { status: () => Promise.reject(new Error('no service')), request: async () => {} },
+        permissions: {
+          status: () => Promise.reject(new Error('no service')),
+          request: async () => {},
+        },
         reportError: (error) => errors.push(error),
       });
       await navigator.navigate(recordingStack(log), needing);

@@ -124,7 +124,10 @@ let instance: ActivityNavigator | undefined;
 
 /** The process-wide navigator, created on first use. */
 export function activityNavigator(): ActivityNavigator {
-  instance ??= new ActivityNavigator({ permissions: permissionService, reportError: onStartupError });
+  instance ??= new ActivityNavigator({
+    permissions: permissionService,
+    reportError: onStartupError,
+  });
   return instance;
 }
 

@@ -1,12 +1,6 @@
 import { setStartupErrorHandler } from '../config/startupErrors';
-import type { Preferences } from '../platform/preferences';
-import { parseStoredBool } from '../platform/preferences';
+import { parseStoredBool, type Preferences } from '../platform/preferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
-
-// The device store has no native module under jest; the library ships this in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 function store(stored: Record<string, string>, reads: string[]): Preferences {
   return {
@@ -36,7 +30,9 @@ describe('AnalyticsListener', () => {
   it('reports a failed read and stays enabled', async () => {
     const reported: unknown[] = [];
     setStartupErrorHandler((error) => reported.push(error));
-    const listener = new AnalyticsListener({ readBool: () => Promise.reject(new Error('store broken')) });
+    const listener = new AnalyticsListener({
+      readBool: () => Promise.reject(new Error('store broken')),
+    });
     await settle();
     expect(listener.enabled).toBe(true);
     expect(reported).toEqual([new Error('store broken')]);

@@ -43,24 +43,41 @@ function DrawerHeader() {
       style={[
         styles.header,
         { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
-        { backgroundColor: cssColor(theme.primaryColor), borderBottomColor: cssColor(theme.dividerColor) },
+        {
+          backgroundColor: cssColor(theme.primaryColor),
+          borderBottomColor: cssColor(theme.dividerColor),
+        },
       ]}
     >
-      {image !== undefined && <Image source={image} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      {image !== undefined && (
+        <Image source={image} contentFit="cover" style={StyleSheet.absoluteFill} />
+      )}
       <Text style={textStyleOf(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
       <Text style={textStyleOf(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
     </View>
   );
 }
 
-function DrawerRow({ icon, title, onPress }: { icon: React.ReactNode; title: string; onPress: () => void }) {
+function DrawerRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: React.ReactNode;
+  title: string;
+  onPress: () => void;
+}) {
   const theme = useScreenTheme();
   return (
     <Pressable
+      testID="drawer-entry"
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: cssColor(theme.dividerColor) }]}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: cssColor(theme.dividerColor) },
+      ]}
     >
       <View style={styles.leading}>{icon}</View>
       <Text style={textStyleOf(theme.textTheme.subtitle1)}>{title}</Text>
@@ -73,16 +90,27 @@ function ActivityEntry({ activity, stack }: { activity: ActivityConfig; stack: R
   const icon = theme.iconTheme;
   return (
     <DrawerRow
-      icon={<ActivityIcon icon={activity.icon} size={icon.size} color={withOpacity(icon.color, icon.opacity)} />}
+      icon={
+        <ActivityIcon
+          icon={activity.icon}
+          size={icon.size}
+          color={withOpacity(icon.color, icon.opacity)}
+        />
+      }
       title={activity.title}
       onPress={() => void activityNavigator().navigateReplacingTop(stack, activity)}
     />
   );
 }
 
-function Divider({ height, thickness, indent, color }: Omit<DrawerDivider, 'kind'> & { color: string }) {
+function Divider({
+  height,
+  thickness,
+  indent,
+  color,
+}: Omit<DrawerDivider, 'kind'> & { color: string }) {
   return (
-    <View role="separator" style={[styles.divider, { height }]}>
+    <View testID="drawer-divider" role="separator" style={[styles.divider, { height }]}>
       <View style={{ height: thickness, marginStart: indent, backgroundColor: color }} />
     </View>
   );
@@ -102,7 +130,10 @@ export function NavigationDrawer() {
     routeStack.push('/about');
   };
   return (
-    <View style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}>
+    <View
+      testID="navigation-drawer"
+      style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}
+    >
       <DrawerHeader />
       <ScrollView style={styles.list}>
         {drawer.items.map((entry, index) =>
@@ -116,7 +147,13 @@ export function NavigationDrawer() {
           <>
             <Divider height={16} thickness={0.4} indent={0} color={cssColor(onBackground)} />
             <DrawerRow
-              icon={<MaterialIcon codePoint={ABOUT_ICON} size={theme.iconTheme.size} color={cssColor(primaryVariant)} />}
+              icon={
+                <MaterialIcon
+                  codePoint={ABOUT_ICON}
+                  size={theme.iconTheme.size}
+                  color={cssColor(primaryVariant)}
+                />
+              }
               title="About"
               onPress={openAbout}
             />

@@ -22,10 +22,16 @@ export function SearchResultsView({ results, rowHeight }: SearchResultsViewProps
   const stack = useRouteStack();
   return (
     <View style={styles.fill}>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => Keyboard.dismiss()} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={() => Keyboard.dismiss()}
+      />
       {results.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
-          <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred]}>No matches found</Text>
+          <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred]}>
+            No matches found
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -57,7 +63,15 @@ export function SearchResultsView({ results, rowHeight }: SearchResultsViewProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -8,7 +8,8 @@ const routeOfTitle = (title: string) =>
   lumoria.activities.find((activity) => activity.config.title === title)!.config.route;
 const galleryA = routeOfTitle('Photo gallery');
 const galleryB = routeOfTitle('Copy of Photo gallery');
-const routesFor = (query: string, config = lumoria) => findActivities(query, config).map((c) => c.route);
+const routesFor = (query: string, config = lumoria) =>
+  findActivities(query, config).map((c) => c.route);
 
 describe('findActivities over this build', () => {
   it.each([

@@ -43,7 +43,9 @@ describe('SearchResultsModel', () => {
     const model = new SearchResultsModel();
     const heard: string[] = [];
     model.state.subscribe((state) =>
-      heard.push(state.kind === 'idle' ? 'idle' : state.results.map((r) => r.route).join(',') || '[]'),
+      heard.push(
+        state.kind === 'idle' ? 'idle' : state.results.map((r) => r.route).join(',') || '[]',
+      ),
     );
     model.showIdle();
     model.showResults([a, b]);

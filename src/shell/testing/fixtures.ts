@@ -10,7 +10,9 @@ const icon: IconRef = {
 };
 
 /** A website activity with just the fields tests care about. */
-export function websiteActivity(fields: Partial<ActivityConfig> & { route: string }): ActivityConfig {
+export function websiteActivity(
+  fields: Partial<ActivityConfig> & { route: string },
+): ActivityConfig {
   return {
     kind: 'website',
     icon,
@@ -47,7 +49,10 @@ export function aboutActivity(fields: Partial<AboutActivityConfig> = {}): AboutA
 }
 
 /** An app configuration around `configs`, with a drawer listing the non-About ones. */
-export function appConfigWith(configs: readonly ActivityConfig[], overrides: Partial<AppConfig> = {}): AppConfig {
+export function appConfigWith(
+  configs: readonly ActivityConfig[],
+  overrides: Partial<AppConfig> = {},
+): AppConfig {
   const activities = configs.map((config) => ({ kind: config.kind, config, elements: new Map() }));
   return {
     appName: '"Test App"',
@@ -58,7 +63,9 @@ export function appConfigWith(configs: readonly ActivityConfig[], overrides: Par
     activities: activities as AppConfig['activities'],
     theme: buildAppTheme(lumoriaColorScheme),
     drawer: {
-      items: configs.filter((c) => c.kind !== 'about').map((activity) => ({ kind: 'item', activity })),
+      items: configs
+        .filter((c) => c.kind !== 'about')
+        .map((activity) => ({ kind: 'item', activity })),
       headerTitle: 'Drawer title',
       headerSubtitle: 'Drawer subtitle',
       showAbout: true,
@@ -68,7 +75,11 @@ export function appConfigWith(configs: readonly ActivityConfig[], overrides: Par
     extraAds: [],
     interstitialMinIntervalMs: 0,
     initialRoute: configs[0]?.route ?? '/about',
-    analyticsService: { baseUrl: 'https://service.invalid/', appKey: 'key', signingKey: '00000000' },
+    analyticsService: {
+      baseUrl: 'https://service.invalid/',
+      appKey: 'key',
+      signingKey: '00000000',
+    },
     crashReport: { builderAppNumber: '1', dsn: '' },
     ...overrides,
   };

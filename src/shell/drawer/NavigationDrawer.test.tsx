@@ -1,0 +1,96 @@
+import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { buildAppConfig } from '../../config/content';
+import { testSettings } from '../../config/testSettings';
+import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
+import { renderApp, settle } from '../testing/renderApp';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+const lumoria = buildAppConfig(testSettings);
+const routeOf = (title: string) =>
+  lumoria.activities.find((a) => a.config.title === title)!.config.route;
+
+function drawer() {
+  return within(screen.getByTestId('navigation-drawer'));
+}
+
+/** The drawer's rows and dividers, top to bottom. */
+function drawerOutline(): string[] {
+  return drawer()
+    .getAllByTestId(/^drawer-(entry|divider)$/)
+    .map((element) =>
+      element.props.testID === 'drawer-entry' ? element.props.accessibilityLabel : '—',
+    );
+}
+
+// The drawer marks itself visible from an animation callback, which the worklet stand-in never
+// runs: its rows are looked up hidden or not. The browser journey sees the drawer open.
+configure({ defaultIncludeHiddenElements: true });
+
+beforeEach(() => resetActivityNavigator());
+
+describe('NavigationDrawer', () => {
+  it('lists the dashboard, a divider, the galleries, the website, a divider and About', async () => {
+    await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    expect(drawerOutline()).toEqual([
+      'Lumoria',
+      '—',
+      'Photo gallery',
+      'Copy of Photo gallery',
+      'Unsere Apps',
+      '—',
+      'About',
+    ]);
+    expect(drawer().getByText('..')).toBeOnTheScreen();
+  });
+
+  it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {
+    const offered: string[] = [];
+    activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
+    const view = await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    fireEvent.press(drawer().getByLabelText('Photo gallery'));
+    await settle();
+
+    expect(offered).toEqual([routeOf('Photo gallery')]);
+    expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Photo gallery')]);
+    expect(screen.getByText('Content of Photo gallery')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    expect(view.routes()).toEqual([lumoria.initialRoute]);
+  });
+
+  it('opens About directly, even when a listener would take every move over', async () => {
+    activityNavigator().listeners.push({ offer: () => true });
+    const view = await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    fireEvent.press(drawer().getByLabelText('About'));
+    await settle();
+    expect(view.routes()).toEqual([lumoria.initialRoute, '/about']);
+    expect(screen.getByText('VERSION 2.0.3 / 1.0.0')).toBeOnTheScreen();
+  });
+
+  it('leaves the move to a listener that takes it over: nothing opens until it continues', async () => {
+    const held: (() => void)[] = [];
+    activityNavigator().listeners.push({
+      offer: (_, continuation) => (held.push(continuation), true),
+    });
+    const view = await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    fireEvent.press(drawer().getByLabelText('Unsere Apps'));
+    await settle();
+    expect(view.routes()).toEqual([lumoria.initialRoute]);
+
+    held[0]!();
+    await settle();
+    expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Unsere Apps')]);
+  });
+});

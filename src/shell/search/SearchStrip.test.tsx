@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { aboutLink, searchLink } from '../actions';
+import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
+import { appConfigWith, websiteActivity } from '../testing/fixtures';
+import { renderApp, settle } from '../testing/renderApp';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
+const seaside = websiteActivity({
+  route: '/seaside',
+  title: 'Seaside',
+  keywords: ['sea', 'beach'],
+  actions: [searchLink],
+});
+const mountain = websiteActivity({ route: '/mountain', title: 'Mountain', keywords: ['mountain'] });
+const config = appConfigWith([home, seaside, mountain]);
+
+async function openSearch() {
+  fireEvent.press(screen.getByLabelText('Search'));
+  await settle();
+  return screen.getByPlaceholderText('Search');
+}
+
+/** Waits out the 200 ms cross-fade between content and results. */
+const afterFade = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  await afterFade();
+}
+
+beforeEach(() => resetActivityNavigator());
+
+describe('search in the header', () => {
+  it('is hidden until an action opens it', async () => {
+    await renderApp(config);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(await openSearch()).toBeOnTheScreen();
+  });
+
+  it('shows the activities found for every change of the text, and "No matches found"', async () => {
+    await renderApp(config);
+    await openSearch();
+    await type('beach');
+    expect(screen.getByLabelText('Seaside')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mountain')).toBeNull();
+
+    await type('qqqqqqqqqqqq');
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
+
+    await type('');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByText('Content of Home')).toBeOnTheScreen();
+  });
+
+  it('opens a result through the activity navigator', async () => {
+    const offered: string[] = [];
+    activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
+    const view = await renderApp(config);
+    await openSearch();
+    await type('mountain');
+    fireEvent.press(screen.getByLabelText('Mountain'));
+    await settle();
+    expect(offered).toEqual(['/mountain']);
+    expect(view.routes()).toEqual(['/home', '/mountain']);
+  });
+
+  it.each(['Close search', 'Submit search'])(
+    '%s closes the strip, clears the text and returns to the content',
+    async (button) => {
+      await renderApp(config);
+      await openSearch();
+      await type('sea');
+      fireEvent.press(screen.getByLabelText(button));
+      await afterFade();
+      expect(screen.queryByPlaceholderText('Search')).toBeNull();
+      expect(screen.queryByLabelText('Seaside')).toBeNull();
+
+      await openSearch();
+      expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    },
+  );
+
+  it('a back action with the search open closes the search and keeps the screen', async () => {
+    const view = await renderApp(config);
+    await act(async () => view.navigation.navigate('/seaside'));
+    await settle();
+    await openSearch();
+    await type('mount');
+
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(view.routes()).toEqual(['/home', '/seaside']);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.getByText('Content of Seaside')).toBeOnTheScreen();
+
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(view.routes()).toEqual(['/home']);
+  });
+});
