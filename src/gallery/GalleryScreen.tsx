@@ -219,7 +219,7 @@ function GalleryBody({
           />
           {state.kind === 'GalleryPageLoading' ? (
             <View style={styles.pageSpinner}>
-              <ProgressSpinner />
+              <ProgressSpinner label="Loading more pictures" />
             </View>
           ) : null}
         </View>
@@ -230,7 +230,7 @@ function GalleryBody({
     case 'GalleryLoading':
       return (
         <View style={styles.centre}>
-          <ProgressSpinner />
+          <ProgressSpinner label="Loading pictures" />
         </View>
       );
     default:

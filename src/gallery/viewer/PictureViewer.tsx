@@ -28,10 +28,15 @@ type Phase = 'opening' | 'open' | 'closing';
 
 const DECODE_TIMEOUT_MS = 15_000;
 
+/** Where the viewer sits in the window; the origin when it cannot be measured in time. */
 function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
   return new Promise((resolve) => {
     if (!view) return resolve({ x: 0, y: 0 });
-    view.measureInWindow((x, y) => resolve({ x: x || 0, y: y || 0 }));
+    const timer = setTimeout(() => resolve({ x: 0, y: 0 }), 150);
+    view.measureInWindow((x, y) => {
+      clearTimeout(timer);
+      resolve({ x: x || 0, y: y || 0 });
+    });
   });
 }
 

@@ -107,6 +107,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     };
 
     const pan = Gesture.Pan()
+      .withTestId('viewerPan')
       .minDistance(8)
       .maxPointers(1)
       .onStart(() => {
@@ -146,6 +147,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       });
 
     const pinch = Gesture.Pinch()
+      .withTestId('viewerPinch')
       .onStart((e) => {
         start.set({
           ...start.get(),
@@ -168,6 +170,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       .onEnd(() => settleZoom());
 
     const doubleTap = Gesture.Tap()
+      .withTestId('viewerDoubleTap')
       .numberOfTaps(2)
       .onEnd((_, success) => {
         if (!success) return;
@@ -180,9 +183,11 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         ty.set(withTiming(0, animation));
       });
 
-    const tap = Gesture.Tap().onEnd((_, success) => {
-      if (success) scheduleOnRN(onTap);
-    });
+    const tap = Gesture.Tap()
+      .withTestId('viewerTap')
+      .onEnd((_, success) => {
+        if (success) scheduleOnRN(onTap);
+      });
 
     return Gesture.Simultaneous(
       Gesture.Simultaneous(pinch, pan),

@@ -23,11 +23,17 @@ export class HeroRegistry {
     };
   }
 
-  /** The tile's current rectangle, or undefined when it is not mounted or not measurable. */
-  async rectOf(tag: string): Promise<WindowRect | undefined> {
+  /**
+   * The tile's current rectangle, or undefined when it is not mounted, not measurable, or does
+   * not answer within `timeoutMs` (the viewer then opens without a flight rather than waiting).
+   */
+  async rectOf(tag: string, timeoutMs = 150): Promise<WindowRect | undefined> {
     const measure = this.measurers.get(tag);
     if (!measure) return undefined;
-    const rect = await measure();
+    const rect = await Promise.race([
+      measure(),
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), timeoutMs)),
+    ]);
     return rect && rect.width > 0 && rect.height > 0 ? rect : undefined;
   }
 }

@@ -1,0 +1,148 @@
+/** Renders a gallery screen and the picture viewer in a stack, over fake platform services. */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PhotoGalleryActivityConfig, PictureConfig } from '../../config/model';
+import type { Connectivity } from '../../platform/connectivity';
+import type { ShareRequest, ShareService } from '../../platform/share';
+import type { WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
+import { AppConfigProvider } from '../../shell/AppConfigContext';
+import { appConfigWith } from '../../shell/testing/fixtures';
+import { settle } from '../../shell/testing/renderApp';
+import { ScreenThemeProvider } from '../../shell/theme';
+import { GalleryScreen } from '../GalleryScreen';
+import { GalleryServicesProvider, type GalleryServices } from '../galleryServices';
+import {
+  PICTURE_VIEWER_ROUTE,
+  PictureViewerRoute,
+  pictureViewerScreenOptions,
+} from '../viewer/pictureViewerRoute';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Lets the viewer's flights and fades (a few hundred milliseconds) run to their end. */
+export async function settleAnimations(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  await settle();
+}
+
+export function testPicture(n: number): PictureConfig {
+  return {
+    image: `downloaded_assets/photogallery_test/file_${1622366700000 + n}.jpg`,
+    title: `Greetings (${n})`,
+    description: '',
+    fileName: `Greetings (${n}).jpg`,
+  };
+}
+
+/** A gallery of pictures numbered from `count` down to 1, like the shipped ones. */
+export function testGallery(count: number, columns = 2): PhotoGalleryActivityConfig {
+  const pictures = Array.from({ length: count }, (_, i) => testPicture(count - i));
+  return {
+    kind: 'photoGallery',
+    route: '/photogallery_test',
+    icon: {
+      codePoint: 62210,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: '',
+      matchTextDirection: false,
+    },
+    title: 'Photo gallery',
+    keywords: [],
+    navigationMode: 'backButton',
+    actions: [],
+    bannerEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    permissions: [],
+    pictures: { pictures },
+    gridColumns: columns,
+    tileStyle: 'imageOnly',
+    gridFlag: true,
+  };
+}
+
+export interface FakeServices extends GalleryServices {
+  readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
+  readonly shared: ShareRequest[];
+}
+
+/** Services that record what the gallery asks of the platform; every picture is 600 × 1200. */
+export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServices {
+  const wallpaperCalls: FakeServices['wallpaperCalls'] = [];
+  const shared: ShareRequest[] = [];
+  const moduleOf = (path: string) => Number(/file_(\d+)/.exec(path)?.[1] ?? 0);
+  const wallpaper: WallpaperService = {
+    setWallpaperFromAssetWithCrop: async (asset, edges) => {
+      wallpaperCalls.push({ assetPath: asset.path, ...edges });
+      return 1;
+    },
+    setWallpaperFromFileWithCrop: async () => 1,
+  };
+  const share: ShareService = {
+    readAssetBytes: async () => new Uint8Array([1]),
+    shareFile: async (request) => void shared.push(request),
+  };
+  const connectivity: Connectivity = { onNetworkChange: () => () => {}, probe: async () => true };
+  return {
+    connectivity,
+    share,
+    wallpaper,
+    decodedImageSize: async () => ({ width: 600, height: 1200 }),
+    assets: {
+      resolve: (path) => ({ path, module: moduleOf(path) }),
+      thumbnail: (path) => moduleOf(path) + 1,
+      knownSize: () => ({ width: 600, height: 1200 }),
+    },
+    ...overrides,
+    wallpaperCalls,
+    shared,
+  };
+}
+
+export async function renderGallery(
+  gallery: PhotoGalleryActivityConfig,
+  services: GalleryServices = fakeServices(),
+) {
+  const appConfig = appConfigWith([gallery]);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppConfigProvider config={appConfig}>
+        <PaperProvider>
+          <ScreenThemeProvider theme={appConfig.theme}>
+            <GalleryServicesProvider services={services}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name={gallery.route}>
+                    {() => <GalleryScreen config={gallery} />}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name={PICTURE_VIEWER_ROUTE}
+                    component={PictureViewerRoute}
+                    options={pictureViewerScreenOptions}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </GalleryServicesProvider>
+          </ScreenThemeProvider>
+        </PaperProvider>
+      </AppConfigProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  const routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, navigation, routes, appConfig };
+}

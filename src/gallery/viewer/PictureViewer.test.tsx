@@ -1,0 +1,154 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { settle } from '../../shell/testing/renderApp';
+import {
+  fakeServices,
+  renderGallery,
+  settleAnimations,
+  testGallery,
+} from '../testing/renderGallery';
+import type { GalleryServices } from '../galleryServices';
+
+async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
+  const view = await renderGallery(testGallery(55), services);
+  fireEvent.press(screen.getByLabelText(title));
+  await settleAnimations();
+  return view;
+}
+
+async function tap() {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('viewerTap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
+  await settle();
+}
+
+function titleBar() {
+  return screen.queryByLabelText('Back');
+}
+
+describe('PictureViewer', () => {
+  it('opens on the tapped picture with its title and the three buttons', async () => {
+    await openViewerOn('Greetings (51)');
+    expect(screen.getByText('Greetings (51)')).toBeOnTheScreen();
+    for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it('hides the title bar and buttons on black with a tap, and brings them back with another', async () => {
+    await openViewerOn('Greetings (51)');
+    await tap();
+    expect(titleBar()).toBeNull();
+    expect(screen.queryByLabelText('Zoom')).toBeNull();
+    expect(screen.getByTestId('viewerBackground')).toHaveStyle({ backgroundColor: 'black' });
+    await tap();
+    expect(titleBar()).toBeOnTheScreen();
+    expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
+    expect(screen.getByTestId('viewerBackground')).not.toHaveStyle({ backgroundColor: 'black' });
+  });
+
+  it('a swipe to the left shows the next picture and its title', async () => {
+    await openViewerOn('Greetings (51)');
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('viewerPan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -100 },
+        { state: State.ACTIVE, translationX: -250, velocityX: -900 },
+        { state: State.END, translationX: -250, velocityX: -900 },
+      ]),
+    );
+    await settleAnimations();
+    expect(screen.getByText('Greetings (50)')).toBeOnTheScreen();
+  });
+
+  it('leaves out the wallpaper button where the platform has no wallpaper service', async () => {
+    await openViewerOn('Greetings (55)', fakeServices({ wallpaper: undefined }));
+    expect(screen.getByLabelText('Share')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('SET AS WALLPAPER')).toBeNull();
+  });
+
+  it('"Both" sets the wallpaper twice, home then lock screen, with one rectangle', async () => {
+    const services = fakeServices();
+    await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    expect(screen.getByText('Set wallpaper')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Both'));
+    await settle();
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    // 600 × 1200 pictures on the 750 × 1334 test window keep the full width.
+    const rect = { left: 0, top: 66, right: 600, bottom: 1133 };
+    expect(services.wallpaperCalls).toEqual([
+      { assetPath: testGallery(55).pictures.pictures[4]!.image, wallpaperLocation: 1, ...rect },
+      { assetPath: testGallery(55).pictures.pictures[4]!.image, wallpaperLocation: 2, ...rect },
+    ]);
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+  });
+
+  it('closing the location dialog without a choice does nothing', async () => {
+    const services = fakeServices();
+    await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await settleAnimations();
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
+    expect(services.wallpaperCalls).toEqual([]);
+  });
+
+  it('the zoom button hides the controls; a double tap then leaves them hidden', async () => {
+    await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('Zoom'));
+    await settleAnimations();
+    expect(titleBar()).toBeNull();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('viewerDoubleTap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    await settleAnimations();
+    expect(titleBar()).toBeNull();
+  });
+
+  it('a picture that cannot be decoded ends in "There was an error." and the dialog closes', async () => {
+    const services = fakeServices({
+      decodedImageSize: () => Promise.reject(new Error('bad JPEG')),
+    });
+    await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    fireEvent.press(screen.getByText('Home screen'));
+    expect(await screen.findByText('There was an error.')).toBeOnTheScreen();
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+    expect(services.wallpaperCalls).toEqual([]);
+  });
+
+  it('shares the current picture under its file name as "image/*"', async () => {
+    const services = fakeServices();
+    await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(services.shared).toEqual([
+      {
+        bytes: new Uint8Array([1]),
+        fileName: 'Greetings (51).jpg',
+        mimeType: 'image/*',
+        title: 'Share',
+      },
+    ]);
+    expect(screen.queryByText('Sharing')).toBeNull();
+  });
+});
