@@ -1,7 +1,7 @@
 /**
  * The mobile-ads seam: interstitials and banner views of AdMob on devices (ads.native.ts), visible
- * stand-ins in the browser build (ads.web.tsx). This file only declares the shape both implement;
- * the bundler always picks one of the platform files.
+ * stand-ins in the browser build (ads.web.tsx). This file only declares the shape both implement:
+ * as a declaration file it is invisible to the bundler, which picks one of the platform files.
  */
 import type { ReactElement } from 'react';
 
