@@ -1,13 +1,19 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
-import { setDebugPrinter } from '../telemetry/debugPrint';
-import { fakeServices, renderGallery, testGallery } from './testing/renderGallery';
 import { settle } from '../shell/testing/renderApp';
-import { settleAnimations } from './testing/renderGallery';
+import { setDebugPrinter } from '../telemetry/debugPrint';
+import {
+  fakeServices,
+  renderGallery,
+  settleAnimations,
+  testGallery,
+} from './testing/renderGallery';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 let debugLines: string[];
 beforeEach(() => {

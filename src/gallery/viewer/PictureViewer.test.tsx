@@ -1,17 +1,19 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settle } from '../../shell/testing/renderApp';
+import type { GalleryServices } from '../galleryServices';
 import {
   fakeServices,
   renderGallery,
   settleAnimations,
   testGallery,
 } from '../testing/renderGallery';
-import type { GalleryServices } from '../galleryServices';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
   const view = await renderGallery(testGallery(55), services);
