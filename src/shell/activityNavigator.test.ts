@@ -1,5 +1,8 @@
 import type { PermissionService, PermissionStatus } from '../platform/permissions';
+import { setStartupErrorHandler } from '../config/startupErrors';
 import {
+  activityNavigator,
+  resetActivityNavigator,
   ActivityNavigator,
   ConcurrentModificationError,
   type NavigationListener,
@@ -222,5 +225,26 @@ describe('ActivityNavigator', () => {
       expect(errors).toEqual([new Error('no service')]);
       expect(log).toEqual([]);
     });
+  });
+});
+
+describe('the process-wide navigator', () => {
+  afterEach(() => resetActivityNavigator());
+
+  it('keeps its listeners until reset, and reports a failed move to the start-up handler', async () => {
+    const reported: unknown[] = [];
+    setStartupErrorHandler((error) => reported.push(error));
+    const log: string[] = [];
+    activityNavigator().listeners.push({
+      offer: () => {
+        throw new Error('listener broke');
+      },
+    });
+    await activityNavigator().navigate(recordingStack(log), target);
+    expect(reported).toEqual([new Error('listener broke')]);
+    expect(log).toEqual([]);
+
+    resetActivityNavigator();
+    expect(activityNavigator().listeners.length).toBe(0);
   });
 });
