@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './webView.types';
@@ -77,21 +77,18 @@ export function PlatformWebView({
     () => (failed ? { html: errorHtml ?? '' } : { uri: url }),
     [failed, errorHtml, url],
   );
-  const WebView = nativeWebView();
-  return (
-    <WebView
-      {...options}
-      style={style}
-      source={source}
-      onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad(request.url || undefined) === 'allow'
-      }
-      // The error page replaces the failed page, instead of the library's own error view. A page
-      // sent with an HTTP error status is no load error: it is shown as it came.
-      onError={(event) => {
-        event.preventDefault();
-        setFailed(true);
-      }}
-    />
-  );
+  // The library's component is the same object on every render (it is loaded once).
+  return createElement(nativeWebView(), {
+    ...options,
+    style,
+    source,
+    onShouldStartLoadWithRequest: (request) =>
+      onShouldStartLoad(request.url || undefined) === 'allow',
+    // The error page replaces the failed page, instead of the library's own error view. A page
+    // sent with an HTTP error status is no load error: it is shown as it came.
+    onError: (event) => {
+      event.preventDefault();
+      setFailed(true);
+    },
+  });
 }

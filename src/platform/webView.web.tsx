@@ -34,12 +34,12 @@ async function reachable(url: string): Promise<boolean> {
  * here, so the navigation decision is not asked in the browser.
  */
 export function PlatformWebView({ url, errorPage, style }: PlatformWebViewProps) {
-  const [failed, setFailed] = useState(false);
+  const [unreachable, setUnreachable] = useState<string | undefined>(undefined);
+  const failed = unreachable === url;
 
   useEffect(() => {
     let current = true;
-    setFailed(false);
-    void reachable(url).then((ok) => current && !ok && setFailed(true));
+    void reachable(url).then((ok) => current && !ok && setUnreachable(url));
     return () => {
       current = false;
     };

@@ -65,7 +65,10 @@ export function DashboardHeaderBar({
       testID="dashboard-header"
       style={[styles.header, { backgroundColor: cssColor(headerColor(theme)) }, placement]}
     >
-      <Animated.View style={[styles.toolbar, { marginTop: topInset }, toolbarFade]}>
+      <Animated.View
+        testID="dashboard-toolbar"
+        style={[styles.toolbar, { marginTop: topInset }, toolbarFade]}
+      >
         <LeadingControl navigationMode={config.navigationMode} color={iconColor} />
         <Text
           role="heading"

@@ -1,18 +1,8 @@
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The website screen's web view, opened from a card, needs its native module.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: () => {},
-    isFileUploadSupported: async () => false,
-  },
-}));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../../config/model';
+import type { DashboardActivityConfig } from '../../config/model';
 import { searchLink } from '../../shell/actions';
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
 import { renderScreens, testInsets } from './renderScreens';
@@ -26,6 +16,17 @@ import {
   titleLine,
   websiteConfig,
 } from './testAppConfig';
+
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The website screen's web view, opened from a card, needs its native module.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: () => {},
+    isFileUploadSupported: async () => false,
+  },
+}));
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
 const top = (testId: string) => last(screen.getAllByTestId(testId));
@@ -212,5 +213,115 @@ describe('DashboardScreen cards', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' })));
     expect(offered).toEqual([website.route]);
     expect(view.routes()).toEqual(['/dashboard_4_d', website.route]);
+  });
+});
+
+function animatedStyle(testId: string) {
+  const element = top(testId);
+  return { ...StyleSheet.flatten(element.props.style), ...element.props.jestAnimatedStyle?.value };
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(top('dashboard-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 2000 },
+      layoutMeasurement: { width: 360, height: 640 },
+    },
+  });
+  // Animated styles follow on the next frame.
+  act(() => jest.advanceTimersByTime(16));
+}
+
+describe('DashboardScreen header', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is 56 high below the status bar and does not move when the search opens with height 56', () => {
+    const { config } = homeDashboard({ actions: [searchLink] });
+    renderScreens(config);
+    expect(animatedStyle('dashboard-header').height).toBe(56 + testInsets.top);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    expect(animatedStyle('dashboard-header').height).toBe(56 + testInsets.top);
+  });
+
+  it('grows along the decelerating curve in 400 ms when the search opens, and back when it closes', () => {
+    const { config } = homeDashboard({ actions: [searchLink], headerHeight: 120 });
+    renderScreens(config);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    act(() => jest.advanceTimersByTime(200));
+    // Half the time: 1 - (1 - 0.5)² = 0.75 of the way from 56 to 120.
+    expect(animatedStyle('dashboard-header').height).toBeCloseTo(testInsets.top + 104, 0);
+    act(() => jest.advanceTimersByTime(250));
+    expect(animatedStyle('dashboard-header').height).toBe(testInsets.top + 120);
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(animatedStyle('dashboard-header').height).toBeCloseTo(testInsets.top + 104, 0);
+    act(() => jest.advanceTimersByTime(250));
+    expect(animatedStyle('dashboard-header').height).toBe(testInsets.top + 56);
+  });
+
+  it('scrolls away with the grid, its toolbar fading, casting a shadow only over scrolled content', () => {
+    const { config } = homeDashboard();
+    renderScreens(config);
+    expect(animatedStyle('dashboard-header')).toMatchObject({
+      elevation: 0,
+      transform: [{ translateY: -0 }],
+    });
+    scrollTo(28);
+    expect(animatedStyle('dashboard-header')).toMatchObject({
+      elevation: 4,
+      transform: [{ translateY: -28 }],
+    });
+    expect(animatedStyle('dashboard-toolbar').opacity).toBeCloseTo(0.5);
+    scrollTo(100);
+    expect(animatedStyle('dashboard-toolbar').opacity).toBe(0);
+    scrollTo(-30);
+    expect(animatedStyle('dashboard-header')).toMatchObject({
+      elevation: 0,
+      transform: [{ translateY: 30 }],
+    });
+    expect(animatedStyle('dashboard-toolbar').opacity).toBe(1);
+  });
+});
+
+/** The top edge of the results layer that holds `element`. */
+function resultsTop(element: ReactTestInstance): number | undefined {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute' && typeof style.top === 'number' && style.top > 0)
+      return style.top;
+  }
+  return undefined;
+}
+
+describe('DashboardScreen search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('cross-fades to 48-high result rows below the header and back to the grid', () => {
+    const { config } = homeDashboard({ actions: [searchLink] });
+    renderScreens(config);
+    const grid = top('dashboard-scroll');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzzzzz');
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    expect(resultsTop(screen.getByText('No matches found'))).toBe(56 + testInsets.top);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');
+    const row = screen.getByRole('button', { name: 'Copy of Photo gallery' });
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 48 });
+    expect(screen.getByRole('button', { name: 'Photo gallery' })).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: 'Copy of Photo gallery', hidden: false }),
+    ).toBeTruthy();
+    expect(top('dashboard-scroll')).toBe(grid);
   });
 });
