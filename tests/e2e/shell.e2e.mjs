@@ -2,9 +2,9 @@
 // drawer and from the header, back step by step, and a drawer entry opening its activity.
 import assert from 'node:assert/strict';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, useApp as appUnderTest } from './harness.mjs';
 
-const app = useApp();
+const app = appUnderTest();
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -61,46 +61,52 @@ journey('the menu button opens the drawer with its entries in order', async (t) 
   assert.deepEqual(errors, []);
 });
 
-journey('About opens from the drawer, stacks from its own header, and back returns step by step', async (t) => {
-  const { page, errors } = await openDashboard(t);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'About', exact: true }).click();
+journey(
+  'About opens from the drawer, stacks from its own header, and back returns step by step',
+  async (t) => {
+    const { page, errors } = await openDashboard(t);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'About', exact: true }).click();
 
-  await visible(page.getByText('VERSION 2.0.3 / 1.0.0')).waitFor();
-  await visible(page.getByText('"Lumoria"', { exact: true })).waitFor();
-  await visible(page.getByText('mirvelo2018', { exact: true })).waitFor();
-  await button(page, "DEVELOPER'S PAGE").waitFor();
-  assert.equal(await visible(page.getByTestId('navigation-drawer')).count(), 0);
-  assert.equal(await visible(page.getByText('Test interstitial')).count(), 0);
+    await visible(page.getByText('VERSION 2.0.3 / 1.0.0')).waitFor();
+    await visible(page.getByText('"Lumoria"', { exact: true })).waitFor();
+    await visible(page.getByText('mirvelo2018', { exact: true })).waitFor();
+    await button(page, "DEVELOPER'S PAGE").waitFor();
+    assert.equal(await visible(page.getByTestId('navigation-drawer')).count(), 0);
+    assert.equal(await visible(page.getByText('Test interstitial')).count(), 0);
 
-  await button(page, 'About').click();
-  await page.waitForFunction(() => window.location.pathname === '/about');
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 2);
+    await button(page, 'About').click();
+    await page.waitForFunction(() => window.location.pathname === '/about');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 2);
 
-  await button(page, 'Back').click();
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 1);
-  await visible(page.getByText('mirvelo2018', { exact: true })).waitFor();
+    await button(page, 'Back').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 1);
+    await visible(page.getByText('mirvelo2018', { exact: true })).waitFor();
 
-  await button(page, 'Back').click();
-  await button(page, 'Open navigation menu').waitFor();
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 0);
-  assert.deepEqual(errors, []);
-});
+    await button(page, 'Back').click();
+    await button(page, 'Open navigation menu').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 0);
+    assert.deepEqual(errors, []);
+  },
+);
 
-journey('a drawer entry opens its activity on top of the dashboard, with the back control', async (t) => {
-  const { page, errors } = await openDashboard(t);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Copy of Photo gallery', exact: true }).click();
-  await passInterstitial(page);
+journey(
+  'a drawer entry opens its activity on top of the dashboard, with the back control',
+  async (t) => {
+    const { page, errors } = await openDashboard(t);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Copy of Photo gallery', exact: true }).click();
+    await passInterstitial(page);
 
-  await visible(page.getByRole('heading', { name: 'Copy of Photo gallery' })).waitFor();
-  await button(page, 'Back').waitFor();
-  assert.equal(await visible(page.getByTestId('navigation-drawer')).count(), 0);
+    await visible(page.getByRole('heading', { name: 'Copy of Photo gallery' })).waitFor();
+    await button(page, 'Back').waitFor();
+    assert.equal(await visible(page.getByTestId('navigation-drawer')).count(), 0);
 
-  await button(page, 'Back').click();
-  await button(page, 'Open navigation menu').waitFor();
-  assert.deepEqual(errors, []);
-});
+    await button(page, 'Back').click();
+    await button(page, 'Open navigation menu').waitFor();
+    assert.deepEqual(errors, []);
+  },
+);
