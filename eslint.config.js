@@ -58,4 +58,9 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Browser journeys and tools are Node scripts, not React code.
+    files: ['tests/**', 'tools/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
