@@ -3,9 +3,12 @@ import { File } from 'expo-file-system';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PlatformWebViewProps } from './webView.types';
+import type { PlatformWebViewProps, PreloadPage } from './webView.types';
 
-export type { PlatformWebViewProps, WebViewDecision } from './webView.types';
+export type { PlatformWebViewProps, PreloadPage, WebViewDecision } from './webView.types';
+
+/** Bundled pages are files on the device: they need no preloading to be shown offline. */
+export const preloadPage: PreloadPage = () => {};
 
 type WebViewModule = typeof import('react-native-webview');
 let webViewModule: WebViewModule | undefined;

@@ -17,3 +17,9 @@ export interface PlatformWebViewProps {
   readonly onFault: (error: unknown) => void;
   readonly style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * Makes a bundled page available without the network, so that it can still be shown once the
+ * device or browser has gone offline.
+ */
+export type PreloadPage = (module: number) => void;

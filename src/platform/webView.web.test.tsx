@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlatformWebView, PROBE_TIMEOUT_MS } from './webView.web';
+import { PlatformWebView, preloadPage, PROBE_TIMEOUT_MS } from './webView.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: number) => ({ uri: `/assets/error_page.${module}.html` }) },
 }));
 
 const pageUrl = 'https://store.example/apps?id=dev';
+const errorHtml = '<h1>The page could not be loaded.</h1>';
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 const realFetch = global.fetch;
 
@@ -14,23 +15,35 @@ function setOnline(onLine: boolean) {
   Object.defineProperty(global, 'navigator', { value: { onLine }, configurable: true });
 }
 
-async function renderWithProbe(probe: (url: string, init: RequestInit) => Promise<unknown>) {
-  const probed: [string, RequestInit][] = [];
-  global.fetch = ((url: string, init: RequestInit) => {
-    probed.push([url, init]);
-    return probe(url, init);
+type Probe = (init: RequestInit) => Promise<unknown>;
+
+/** The browser's network: the page answers as `probe` says; bundled pages while `serving`. */
+function network(probe: Probe, serving = () => true) {
+  const probed: RequestInit[] = [];
+  global.fetch = (async (url: string, init: RequestInit = {}) => {
+    if (url.startsWith('/assets/')) {
+      if (!serving()) throw new TypeError('Failed to fetch');
+      return { ok: true, text: async () => errorHtml };
+    }
+    probed.push(init);
+    return probe(init);
   }) as typeof fetch;
+  return probed;
+}
+
+async function renderView(errorPage: number) {
   render(
     <PlatformWebView
       url={pageUrl}
-      errorPage={3}
+      errorPage={errorPage}
       onShouldStartLoad={() => 'allow'}
       onFault={() => {}}
     />,
   );
   await act(async () => {});
-  return probed;
 }
+
+const unreachable: Probe = () => Promise.reject(new TypeError('Failed to fetch'));
 
 afterEach(() => {
   global.fetch = realFetch;
@@ -40,33 +53,46 @@ afterEach(() => {
 
 describe('PlatformWebView in the browser', () => {
   it('shows the page when its address answers, probing it without CORS', async () => {
-    const probed = await renderWithProbe(async () => ({ type: 'opaque' }));
+    const probed = network(async () => ({ type: 'opaque' }));
+    await renderView(1);
     expect(frame().props.src).toBe(pageUrl);
-    expect(probed).toEqual([[pageUrl, expect.objectContaining({ mode: 'no-cors' })]]);
+    expect(probed).toEqual([expect.objectContaining({ mode: 'no-cors' })]);
   });
 
-  it('shows the error page when the address cannot be reached', async () => {
-    await renderWithProbe(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(frame().props.src).toBe('/assets/error_page.3.html');
+  it('shows the bundled error page when the address cannot be reached', async () => {
+    network(unreachable);
+    await renderView(2);
+    expect(frame().props.srcDoc).toBe(errorHtml);
   });
 
-  it('shows the error page at once while the browser is offline', async () => {
+  it('shows the error page preloaded while online after the browser went offline', async () => {
+    let online = true;
+    network(unreachable, () => online);
+    preloadPage(3);
+    await act(async () => {});
+    online = false;
     setOnline(false);
-    const probed = await renderWithProbe(async () => ({}));
-    expect(frame().props.src).toBe('/assets/error_page.3.html');
-    expect(probed).toEqual([]);
+    await renderView(3);
+    expect(frame().props.srcDoc).toBe(errorHtml);
+  });
+
+  it('falls back to the error page’s address when its text could not be fetched', async () => {
+    network(unreachable, () => false);
+    await renderView(4);
+    expect(frame().props.src).toBe('/assets/error_page.4.html');
   });
 
   it('gives up on an address that does not answer in time', async () => {
     jest.useFakeTimers();
-    await renderWithProbe(
-      (_url, init) =>
+    network(
+      (init) =>
         new Promise((_resolve, reject) =>
           init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );
+    await renderView(5);
     expect(frame().props.src).toBe(pageUrl);
     await act(async () => jest.advanceTimersByTime(PROBE_TIMEOUT_MS));
-    expect(frame().props.src).toBe('/assets/error_page.3.html');
+    expect(frame().props.srcDoc).toBe(errorHtml);
   });
 });

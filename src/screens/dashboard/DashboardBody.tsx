@@ -83,7 +83,9 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
           bounces
           alwaysBounceVertical
           overScrollMode="always"
-          style={styles.fill}
+          // Filling its layer rather than growing with the grid, so that it scrolls by itself
+          // also where the page around it may grow (a browser's stack card does).
+          style={StyleSheet.absoluteFill}
         >
           <Animated.View style={headerSpace} />
           <DashboardGrid elements={elements} columns={config.gridColumns} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
 import { onStartupError } from '../../config/startupErrors';
-import { PlatformWebView } from '../../platform/webView';
+import { PlatformWebView, preloadPage } from '../../platform/webView';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { activityNavigator } from '../../shell/activityNavigator';
 import { useAppConfig } from '../../shell/AppConfigContext';
@@ -11,6 +11,9 @@ import { useRouteStack } from '../../shell/routeStack';
 import { debugPrint } from '../../telemetry/debugPrint';
 import { errorPageModule } from './errorPage';
 import { decideNavigation } from './internalLinks';
+
+// The error page must be at hand when the network is gone, so it is made ready at start.
+preloadPage(errorPageModule);
 
 /**
  * One configured web page in the activity frame. Internal links open the app's activities; back
