@@ -35,13 +35,34 @@ function activitiesByKeywordText(config: AppConfig): Map<string, ActivityConfig[
   return byText;
 }
 
+interface KeywordIndex {
+  readonly byText: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly fuse: Fuse<string>;
+}
+
+/**
+ * The keyword map of a configuration with its Fuse index, made on the configuration's first
+ * search. A configuration never changes once built, so every later search reuses them: over a
+ * thousand activities, grouping and indexing the keyword texts cost more than the search itself.
+ */
+const keywordIndexes = new WeakMap<AppConfig, KeywordIndex>();
+
+function keywordIndexOf(config: AppConfig): KeywordIndex {
+  let index = keywordIndexes.get(config);
+  if (!index) {
+    const byText = activitiesByKeywordText(config);
+    index = { byText, fuse: new Fuse([...byText.keys()], searchOptions) };
+    keywordIndexes.set(config, index);
+  }
+  return index;
+}
+
 /** The activities whose keywords match `query`, best match first, each once. */
 export function findActivities(query: string, config: AppConfig): ActivityConfig[] {
   if (query === '') return [];
-  const byText = activitiesByKeywordText(config);
+  const { byText, fuse } = keywordIndexOf(config);
   if (byText.size === 0) return [];
-  const texts = [...byText.keys()];
-  const matches = new Fuse(texts, searchOptions).search(query);
+  const matches = fuse.search(query);
   const found = new Set<ActivityConfig>();
   for (const match of matches) {
     for (const activity of byText.get(match.item) ?? []) found.add(activity);
