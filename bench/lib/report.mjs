@@ -1,4 +1,5 @@
 // The results table: figures, ratios against the baseline and the targets they are held to.
+import { longQuery } from './searchBench.mjs';
 import { round } from './stats.mjs';
 
 const kb = (bytes) => (bytes === null ? null : round(bytes / 1024, 1));
@@ -83,8 +84,8 @@ export function tableRows(r) {
       '',
     ],
     ...r.search.map((s) => [
-      `findActivities over ${s.activities} activities, per query (median; worst query)`,
-      `${show(round(s.medianMs, 2), ' ms')}; ${show(round(s.worstQueryMs, 2), ' ms')}`,
+      `findActivities over ${s.activities} activities, per query (median; slowest query; a ${longQuery.length}-letter query)`,
+      `${show(round(s.medianMs, 2), ' ms')}; ${show(round(s.worstQueryMs, 2), ' ms')}; ${show(round(s.longQueryMs, 1), ' ms')}`,
       '',
       '',
       s.activities === 1000 ? '≤ 8 ms' : '',

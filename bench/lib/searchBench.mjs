@@ -8,17 +8,14 @@ import { projectRoot } from './appFacts.mjs';
 import { median } from './stats.mjs';
 import { tsRequire } from './tsRequire.mjs';
 
-/** Typed a letter at a time, misspelt, with and without matches, and over the 32-letter limit. */
-export const queries = [
-  'p',
-  'photo',
-  'gallery',
-  'greetings 12',
-  'galery',
-  'wishes',
-  'zzqx',
-  'photo gallery greetings and wishes for everyone',
-];
+/** Queries as people type them: short and longer, misspelt, with and without matches. */
+export const queries = ['p', 'photo', 'gallery', 'greetings 12', 'galery', 'wishes', 'zzqx'];
+
+/**
+ * A query over the 32-letter pattern limit: the matcher searches it in 32-letter chunks, each
+ * costing as much as a long query, so it is timed and reported on its own.
+ */
+export const longQuery = 'photo gallery greetings and wishes for everyone';
 
 const words = ['sunrise', 'flowers', 'birthday', 'holiday', 'friends', 'family', 'quotes', 'love'];
 
@@ -66,6 +63,7 @@ export function benchSearch(config, sizes = [5, 100, 1000]) {
       activities: size,
       medianMs: median(perQuery.map((q) => q.median)),
       worstQueryMs: Math.max(...perQuery.map((q) => q.median)),
+      longQueryMs: timePerQuery(findActivities, longQuery, sized, 150).median,
       perQuery,
     };
   });
