@@ -183,7 +183,8 @@ export interface TitleListGroupConfig {
   readonly padding: InsetsSpec;
 }
 
-export type DashboardElementConfig = DashboardCardConfig | ActivityCardConfig | TitleListGroupConfig;
+export type DashboardElementConfig =
+  DashboardCardConfig | ActivityCardConfig | TitleListGroupConfig;
 
 interface ActivityBase<K extends ActivityKind, C extends ActivityConfig> {
   readonly kind: K;
