@@ -260,22 +260,22 @@ export function PictureViewer({
       {flight ? <HeroFlight flight={flight} progress={progress} onLanded={onLanded} /> : null}
       {showControls ? (
         <>
-          <Appbar.Header
-            style={[
-              styles.titleBar,
-              { backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) },
-            ]}
-          >
-            <Appbar.BackAction
-              color={cssColor(theme.onPrimarySurfaceColor)}
-              onPress={() => routeStack.pop()}
-              accessibilityLabel="Back"
-            />
-            <Appbar.Content
-              title={title}
-              titleStyle={[textStyleOf(theme.primaryTextTheme.headline6), styles.titleText]}
-            />
-          </Appbar.Header>
+          <View style={styles.titleBar}>
+            <Appbar.Header
+              style={{ backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) }}
+            >
+              <Appbar.BackAction
+                color={cssColor(theme.onPrimarySurfaceColor)}
+                onPress={() => routeStack.pop()}
+                accessibilityLabel="Back"
+              />
+              <Appbar.Content
+                testID="viewerTitle"
+                title={title}
+                titleStyle={[textStyleOf(theme.primaryTextTheme.headline6), styles.titleText]}
+              />
+            </Appbar.Header>
+          </View>
           <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
         </>
       ) : null}

@@ -55,6 +55,8 @@ export interface ZoomPagerProps {
 const animation = { duration: 250 };
 // A pinch may go a little below the fitted size before it springs back.
 const PINCH_FLOOR = 0.5;
+// A press that moves further than this is a drag, not a tap.
+const TAP_SLOP = 10;
 
 /**
  * A horizontal pager of zoomable pictures. One scale state serves every page; gestures run on
@@ -171,6 +173,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
 
     const doubleTap = Gesture.Tap()
       .withTestId('viewerDoubleTap')
+      .maxDistance(TAP_SLOP)
       .numberOfTaps(2)
       .onEnd((_, success) => {
         if (!success) return;
@@ -185,6 +188,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
 
     const tap = Gesture.Tap()
       .withTestId('viewerTap')
+      .maxDistance(TAP_SLOP)
       .onEnd((_, success) => {
         if (success) scheduleOnRN(onTap);
       });
@@ -260,7 +264,10 @@ function PagerPage({
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
   return (
+    // The pictures take no pointer events themselves: the pager's gestures get them all, and a
+    // browser does not start dragging the image.
     <Animated.View
+      pointerEvents="none"
       style={[
         { position: 'absolute', top: 0, left, width: viewport.width, height: viewport.height },
         zoom,

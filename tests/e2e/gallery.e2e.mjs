@@ -1,0 +1,134 @@
+// The photo gallery as a person uses it: the grid of gallery A, the viewer opened from a tile,
+// swiping, hiding the controls, setting a wallpaper, and back to the grid where it was.
+import assert from 'node:assert/strict';
+
+import { journey, useApp } from './harness.mjs';
+
+const app = useApp();
+const galleryA = '/photogallery_1622366559_ca06b7faa2';
+
+const visible = (locator) => locator.filter({ visible: true });
+
+async function openGallery(t) {
+  const opened = await app.open(t, galleryA);
+  await visible(opened.page.getByTestId('galleryPhotosGridView')).waitFor();
+  await visible(opened.page.getByLabel('Greetings (55)', { exact: true })).waitFor();
+  return opened;
+}
+
+/** The scrolling element of the grid. */
+function gridScroller(page) {
+  return visible(page.getByTestId('galleryPhotosGridView')).first();
+}
+
+/** Every tile the grid shows while scrolled from top to bottom: title and box. */
+async function allTiles(page) {
+  const grid = gridScroller(page);
+  const tiles = new Map();
+  for (let step = 0; step < 60; step += 1) {
+    const seen = await page.locator('[aria-label^="Greetings"]').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return {
+          title: node.getAttribute('aria-label'),
+          width: box.width,
+          height: box.height,
+          x: box.x,
+        };
+      }),
+    );
+    for (const tile of seen) tiles.set(tile.title, tile);
+    const done = await grid.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (done) break;
+    await page.waitForTimeout(80);
+  }
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  return [...tiles.values()];
+}
+
+const viewerTitle = (page) => page.getByTestId('viewerTitle-title-text');
+
+journey('gallery A shows 55 square tiles in two columns', async (t) => {
+  const { page, errors } = await openGallery(t);
+  const tiles = await allTiles(page);
+  assert.equal(tiles.length, 55);
+  for (const tile of tiles)
+    assert.ok(Math.abs(tile.width - tile.height) < 1, `${tile.title} is square`);
+  const columns = new Set(tiles.map((tile) => Math.round(tile.x)));
+  assert.equal(columns.size, 2);
+  assert.deepEqual(errors, []);
+});
+
+journey('the viewer: open, swipe, hide and show controls, wallpaper, back', async (t) => {
+  const { page, errors } = await openGallery(t);
+  const grid = gridScroller(page);
+  await grid.evaluate((el) => (el.scrollTop = 60));
+  await page.waitForTimeout(200);
+  const scrolled = await grid.evaluate((el) => el.scrollTop);
+
+  // The 5th tile opens the viewer on its picture.
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+  assert.equal(await viewerTitle(page).textContent(), 'Greetings (51)');
+
+  // A swipe to the left shows the next picture.
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width * 0.8, height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(width * 0.8 - step * 30, height / 2);
+  }
+  await page.mouse.up();
+  await viewerTitle(page)
+    .filter({ hasText: /^Greetings \(50\)$/ })
+    .waitFor();
+
+  // A tap hides the title and the buttons on black; a second tap brings them back.
+  const background = page.getByTestId('viewerBackground');
+  await page.mouse.click(width / 2, height / 2);
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor({ state: 'detached' });
+  assert.equal(await viewerTitle(page).count(), 0);
+  assert.equal(
+    await background.evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(0, 0, 0)',
+  );
+  await page.waitForTimeout(400);
+  await page.mouse.click(width / 2, height / 2);
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+  assert.equal(await viewerTitle(page).textContent(), 'Greetings (50)');
+  assert.notEqual(
+    await background.evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(0, 0, 0)',
+  );
+
+  // "SET AS WALLPAPER" → "Both": two calls, home then lock screen, with one rectangle.
+  await visible(page.getByLabel('SET AS WALLPAPER', { exact: true })).click();
+  await visible(page.getByText('Set wallpaper', { exact: true })).waitFor();
+  await visible(page.getByText('Both', { exact: true })).click();
+  await visible(page.getByText('Wallpaper set', { exact: true })).waitFor();
+  const calls = await page.evaluate(() => window.__wallpaperCalls);
+  assert.equal(calls.length, 2);
+  assert.deepEqual(
+    calls.map((call) => call.wallpaperLocation),
+    [1, 2],
+  );
+  const rect = ({ left, top, right, bottom }) => ({ left, top, right, bottom });
+  assert.deepEqual(rect(calls[0]), rect(calls[1]));
+  assert.match(
+    calls[0].assetPath,
+    /^downloaded_assets\/photogallery_1622366559_ca06b7faa2\/file_\d{13}\.jpg$/,
+  );
+
+  // Back shows the grid where it was.
+  await visible(page.getByLabel('Back', { exact: true }))
+    .last()
+    .click();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor({ state: 'detached' });
+  await visible(page.getByTestId('galleryPhotosGridView')).waitFor();
+  assert.equal(await gridScroller(page).evaluate((el) => el.scrollTop), scrolled);
+  assert.deepEqual(errors, []);
+});
