@@ -91,6 +91,16 @@ describe('GalleryScreen', () => {
     expect(view.routes()).toEqual(['/photogallery_test']);
   });
 
+  it('loads again, spinner first, when its parent builds it again with a new configuration', async () => {
+    const gallery = testGallery(3);
+    const view = await renderGallery(gallery);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
+    view.rebuildWith({ ...gallery });
+    expect(screen.getByLabelText('Loading pictures')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByLabelText('Greetings (3)')).toBeOnTheScreen();
+  });
+
   it('refreshes on pull without leaving the grid', async () => {
     const services = fakeServices();
     await renderGallery(testGallery(4), services);

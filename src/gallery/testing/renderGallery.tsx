@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useState, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -112,12 +113,28 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
   };
 }
 
+type SetGallery = (gallery: PhotoGalleryActivityConfig) => void;
+
+/** The gallery screen's parent, which the test can make build it again with another config. */
+function GalleryHost({
+  initial,
+  control,
+}: {
+  initial: PhotoGalleryActivityConfig;
+  control: RefObject<SetGallery | undefined>;
+}) {
+  const [gallery, setGallery] = useState(initial);
+  control.current = setGallery;
+  return <GalleryScreen config={gallery} />;
+}
+
 export async function renderGallery(
   gallery: PhotoGalleryActivityConfig,
   services: GalleryServices = fakeServices(),
 ) {
   const appConfig = appConfigWith([gallery]);
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const host: RefObject<SetGallery | undefined> = { current: undefined };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppConfigProvider config={appConfig}>
@@ -127,7 +144,7 @@ export async function renderGallery(
               <NavigationContainer ref={navigation}>
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                   <Stack.Screen name={gallery.route}>
-                    {() => <GalleryScreen config={gallery} />}
+                    {() => <GalleryHost initial={gallery} control={host} />}
                   </Stack.Screen>
                   <Stack.Screen
                     name={PICTURE_VIEWER_ROUTE}
@@ -144,5 +161,10 @@ export async function renderGallery(
   );
   await settle();
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-  return { ...view, navigation, routes, appConfig };
+  /** Builds the screen again, from its parent, with `next` as its configuration. */
+  const rebuildWith = (next: PhotoGalleryActivityConfig) => {
+    // Synchronous, so that the state the build starts with can be seen before the fetch ends.
+    void act(() => host.current?.(next));
+  };
+  return { ...view, navigation, routes, appConfig, rebuildWith };
 }
