@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -118,13 +118,13 @@ type SetGallery = (gallery: PhotoGalleryActivityConfig) => void;
 /** The gallery screen's parent, which the test can make build it again with another config. */
 function GalleryHost({
   initial,
-  control,
+  onReady,
 }: {
   initial: PhotoGalleryActivityConfig;
-  control: RefObject<SetGallery | undefined>;
+  onReady: (setGallery: SetGallery) => void;
 }) {
   const [gallery, setGallery] = useState(initial);
-  control.current = setGallery;
+  useEffect(() => onReady(setGallery), [onReady]);
   return <GalleryScreen config={gallery} />;
 }
 
@@ -134,7 +134,10 @@ export async function renderGallery(
 ) {
   const appConfig = appConfigWith([gallery]);
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const host: RefObject<SetGallery | undefined> = { current: undefined };
+  let setGallery: SetGallery | undefined;
+  const onReady = (set: SetGallery) => {
+    setGallery = set;
+  };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppConfigProvider config={appConfig}>
@@ -144,7 +147,7 @@ export async function renderGallery(
               <NavigationContainer ref={navigation}>
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                   <Stack.Screen name={gallery.route}>
-                    {() => <GalleryHost initial={gallery} control={host} />}
+                    {() => <GalleryHost initial={gallery} onReady={onReady} />}
                   </Stack.Screen>
                   <Stack.Screen
                     name={PICTURE_VIEWER_ROUTE}
@@ -164,7 +167,7 @@ export async function renderGallery(
   /** Builds the screen again, from its parent, with `next` as its configuration. */
   const rebuildWith = (next: PhotoGalleryActivityConfig) => {
     // Synchronous, so that the state the build starts with can be seen before the fetch ends.
-    void act(() => host.current?.(next));
+    void act(() => setGallery?.(next));
   };
   return { ...view, navigation, routes, appConfig, rebuildWith };
 }
