@@ -132,3 +132,19 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   assert.equal(await gridScroller(page).evaluate((el) => el.scrollTop), scrolled);
   assert.deepEqual(errors, []);
 });
+
+journey(
+  'share in a browser that cannot share files downloads the picture under its file name',
+  async (t) => {
+    const { page, errors } = await openGallery(t);
+    await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+    await visible(page.getByLabel('Share', { exact: true })).waitFor();
+    // Headless Chromium has no Web Share API, so the picture is downloaded instead.
+    assert.equal(await page.evaluate(() => typeof navigator.canShare), 'undefined');
+    const download = page.waitForEvent('download');
+    await visible(page.getByLabel('Share', { exact: true })).click();
+    assert.equal((await download).suggestedFilename(), 'Greetings (51).jpg');
+    await visible(page.getByText('Sharing', { exact: true })).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  },
+);
