@@ -1,7 +1,7 @@
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -9,12 +9,7 @@ import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../config/startupErrors';
 import { useRouteStack } from '../../shell/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
-import { debugPrint } from '../../telemetry/debugPrint';
-import { behindProgress, withTimeout } from '../actions/flow';
-import { useProgressDialog } from '../actions/ProgressDialog';
-import { sharePicture } from '../actions/shareActions';
-import { useWallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
-import { setWallpaper, wallpaperMessages } from '../actions/wallpaperActions';
+import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';
 import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
@@ -25,8 +20,6 @@ import { fittedRect, type ScaleState, type Size } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
-
-const DECODE_TIMEOUT_MS = 15_000;
 
 /** Where the viewer sits in the window; the origin when it cannot be measured in time. */
 function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
@@ -62,15 +55,12 @@ export function PictureViewer({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [phase, setPhase] = useState<Phase>('opening');
   const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const [snackbar, setSnackbar] = useState<string | undefined>(undefined);
   const progress = useFlightProgress();
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
   // While leaving, the action that removes the route, run once the picture is back on its tile.
   const leaving = useRef<{ finish: () => void; done: boolean } | undefined>(undefined);
-  const [progressDialog, progressControl] = useProgressDialog();
-  const [locationDialog, askLocation] = useWallpaperLocationDialog();
 
   const sizes = useMemo(
     () => pictures.map((picture) => services.assets.knownSize(picture.image)),
@@ -181,47 +171,7 @@ export function PictureViewer({
     setControlsVisible(false);
   }, []);
 
-  const onShare = useCallback(() => {
-    const picture = currentPicture();
-    if (!picture) return;
-    runDetached(
-      behindProgress(progressControl, 'Sharing', () =>
-        sharePicture(picture, {
-          service: services.share,
-          resolveAsset: services.assets.resolve,
-          log: debugPrint,
-        }),
-      ),
-    );
-  }, [currentPicture, progressControl, services]);
-
-  const wallpaper = services.wallpaper;
-  const onSetWallpaper = useMemo(() => {
-    if (!wallpaper) return undefined;
-    return () =>
-      runDetached(
-        (async () => {
-          const location = await askLocation();
-          if (!location) return;
-          const message = await behindProgress(progressControl, 'Setting wallpaper', async () => {
-            const picture = currentPicture();
-            if (!picture) return wallpaperMessages.failed;
-            return setWallpaper(picture, location, screen, {
-              service: wallpaper,
-              resolveAsset: services.assets.resolve,
-              imageSize: (asset) =>
-                withTimeout(
-                  services.decodedImageSize(asset.module),
-                  DECODE_TIMEOUT_MS,
-                  'Decoding the picture',
-                ),
-              log: debugPrint,
-            });
-          });
-          setSnackbar(message);
-        })(),
-      );
-  }, [wallpaper, askLocation, progressControl, currentPicture, screen, services]);
+  const { onShare, onSetWallpaper, elements: actionElements } = useViewerActions(currentPicture);
 
   const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const open = phase === 'open';
@@ -279,30 +229,7 @@ export function PictureViewer({
           <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
         </>
       ) : null}
-      {progressDialog}
-      {locationDialog}
-      <Snackbar
-        visible={snackbar !== undefined}
-        onDismiss={() => setSnackbar(undefined)}
-        duration={4000}
-        style={{
-          backgroundColor: cssColor(
-            snackbar === wallpaperMessages.failed ? theme.errorColor : theme.primaryColor,
-          ),
-        }}
-      >
-        <Text
-          style={{
-            color: cssColor(
-              snackbar === wallpaperMessages.failed
-                ? theme.colorScheme.onError
-                : theme.onPrimarySurfaceColor,
-            ),
-          }}
-        >
-          {snackbar}
-        </Text>
-      </Snackbar>
+      {actionElements}
     </View>
   );
 }
