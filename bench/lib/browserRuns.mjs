@@ -14,7 +14,7 @@ async function openPage(browser, url, pictureStem) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(installProbe, { pictureStem, closeInterstitials: true });
+  await page.addInitScript(installProbe, { pictureStem });
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   return { context, page, cdp, errors };
@@ -29,7 +29,10 @@ async function startupTime(page) {
   await page
     .waitForFunction(() => window.__bench.picture.element !== null, null, { timeout: 2_000 })
     .catch(() => {});
-  const picture = await page.evaluate(() => window.__bench.picture);
+  const picture = await page.evaluate(() => {
+    window.__bench.stopPictureWatch();
+    return window.__bench.picture;
+  });
   return picture.element !== null
     ? { ms: picture.element, method: 'element-timing' }
     : { ms: picture.frameAfterLoad, method: 'frame-after-load' };
@@ -88,11 +91,16 @@ function waitForGrid({ stems, columns, timeoutMs }) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     const check = () => {
+      const tiles = tileImages();
       if (performance.now() - started > timeoutMs) {
-        reject(new Error(`gallery grid not ready after ${timeoutMs} ms`));
+        const loaded = tiles.filter((img) => img.complete && img.naturalWidth > 0).length;
+        reject(
+          new Error(
+            `gallery grid not ready after ${timeoutMs} ms: ${tiles.length} tiles, ${loaded} loaded`,
+          ),
+        );
         return;
       }
-      const tiles = tileImages();
       const scroller = tiles[0] && scrollerOf(tiles[0]);
       const shown = new Set(tiles.map((img) => stems.find((s) => img.src.includes(s))));
       const tileSide = tiles[0]?.getBoundingClientRect().width ?? 0;
@@ -213,12 +221,14 @@ export async function measureApp(browser, url, facts) {
     await page.waitForTimeout(settleBeforeTapMs);
     const card = await centreOfPicture(page, galleryA.cardStem);
     if (!card) throw new Error('gallery A card not found on the dashboard');
+    await page.evaluate(() => window.__bench.armInterstitialCloser());
     await page.mouse.click(card.x, card.y);
     const grid = await page.evaluate(waitForGrid, {
       stems,
       columns: galleryA.columns,
       timeoutMs: 20_000,
     });
+    await page.evaluate(() => window.__bench.disarmInterstitialCloser());
     const marks = await page.evaluate(() => window.__bench);
     result.galleryOpenMs = grid.readyAt - marks.tapAt;
     result.interstitialShown = marks.interstitialClosedAt !== null;

@@ -1,9 +1,9 @@
-// Runs inside each benchmarked page before its own scripts (page.addInitScript): watches paints,
-// long tasks and the test interstitial, and offers the in-page steps that must not wait for a
-// round trip to the driver.
+// Runs inside each benchmarked page before its own scripts (page.addInitScript): times the
+// start-up picture's paint, records long tasks and taps, and closes the test interstitial the
+// moment it appears, without waiting for a round trip to the driver.
 
 /** Installed by `page.addInitScript(installProbe, options)`; everything lives on `window.__bench`. */
-export function installProbe({ pictureStem, closeInterstitials }) {
+export function installProbe({ pictureStem }) {
   const bench = {
     picture: { element: null, frameAfterLoad: null },
     longTasks: [],
@@ -35,35 +35,47 @@ export function installProbe({ pictureStem, closeInterstitials }) {
     root.querySelectorAll('img, [style*="background-image"]').forEach(mark);
   };
 
-  const closeInterstitial = (root) => {
-    if (!closeInterstitials || root.nodeType !== 1) return;
-    const button = root.matches('[aria-label="Close ad"]')
-      ? root
-      : root.querySelector('[aria-label="Close ad"]');
-    if (!button) return;
-    bench.interstitialClosedAt = performance.now();
-    button.click();
-  };
-
-  new MutationObserver((records) => {
+  // Stops watching once the picture has been timed, so that the watch costs nothing later on.
+  const pictureWatch = new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') scan(record.target);
-      for (const node of record.addedNodes) {
-        scan(node);
-        closeInterstitial(node);
-      }
+      for (const node of record.addedNodes) scan(node);
     }
-  }).observe(document, {
+    if (bench.picture.element !== null) pictureWatch.disconnect();
+  });
+  pictureWatch.observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: ['src', 'style'],
   });
+  bench.stopPictureWatch = () => pictureWatch.disconnect();
+
+  // The test interstitial is closed as soon as it is on screen (in the next frame, once the tap
+  // that opened it has ended), while the driver has the closer armed.
+  let armed = false;
+  const closeWhenShown = () => {
+    if (!armed) return;
+    const button = document.querySelector('[aria-label="Close ad"]');
+    if (button) {
+      bench.interstitialClosedAt ??= performance.now();
+      button.click();
+    }
+    requestAnimationFrame(closeWhenShown);
+  };
+  bench.armInterstitialCloser = () => {
+    armed = true;
+    requestAnimationFrame(closeWhenShown);
+  };
+  bench.disarmInterstitialCloser = () => {
+    armed = false;
+  };
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'bench-picture' && bench.picture.element === null) {
         bench.picture.element = entry.renderTime || entry.loadTime;
+        pictureWatch.disconnect();
       }
     }
   }).observe({ type: 'element', buffered: true });
