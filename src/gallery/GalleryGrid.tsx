@@ -45,6 +45,9 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
       <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <FlatList
           ref={ref}
+          // Filling its layer rather than growing with its rows, so that it scrolls by itself also
+          // where the page around it may grow (a browser's stack card does).
+          style={StyleSheet.absoluteFill}
           testID="galleryPhotosGridView"
           key={`columns-${columns}`}
           data={pictures}
