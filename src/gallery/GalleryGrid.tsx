@@ -57,8 +57,8 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
           getItemLayout={getItemLayout}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           contentContainerStyle={styles.content}
-          // About three screens of rows stay mounted; tiles hold tile-sized thumbnails only.
-          windowSize={7}
+          // Two screens of rows either side stay mounted; tiles hold tile-sized thumbnails only.
+          windowSize={5}
           initialNumToRender={columns * 6}
           maxToRenderPerBatch={columns * 4}
           onScroll={onScroll}

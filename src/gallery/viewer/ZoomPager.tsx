@@ -1,6 +1,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useState,
@@ -76,6 +77,11 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scroll: 0, scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
+
+  // A new viewport width (rotation, window resize) moves the pages; keep the current one in view.
+  useEffect(() => {
+    scroll.set(page.get() * stride);
+  }, [stride, scroll, page]);
 
   const settled = useCallback(
     (next: number) => {
