@@ -37,7 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'lumoria',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
+    // The app has one light theme, whatever the system setting.
+    userInterfaceStyle: 'light',
     android: {
       package: 'com.vireko.dev112233.app4455667',
       versionCode: 1011,
