@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { settle } from '../shell/testing/renderApp';
+import type { NetworkKind } from '../platform/connectivity';
 import { setDebugPrinter } from '../telemetry/debugPrint';
+import { NetworkError } from './errors';
+import { galleryTexts } from './galleryState';
+import { ContentSourceResponse, type GalleryRepository } from './pictures';
 import {
   fakeServices,
   renderGallery,
@@ -99,6 +104,52 @@ describe('GalleryScreen', () => {
     expect(screen.getByLabelText('Loading pictures')).toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText('Greetings (3)')).toBeOnTheScreen();
+  });
+
+  it('shows a page failure in a snack bar, then offers "REFRESH" once the network is back', async () => {
+    const gallery = testGallery(8);
+    let fetches = 0;
+    const repository: GalleryRepository = {
+      fetch: async () => {
+        fetches += 1;
+        if (fetches === 2) throw new NetworkError('offline');
+        return new ContentSourceResponse(gallery.pictures.pictures);
+      },
+    };
+    let network: ((kind: NetworkKind) => void) | undefined;
+    const services = fakeServices({
+      repositoryFor: () => repository,
+      connectivity: {
+        onNetworkChange: (listener) => {
+          network = listener;
+          return () => (network = undefined);
+        },
+        probe: async () => true,
+      },
+    });
+    await renderGallery(gallery, services);
+    fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 360, height: 1800 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+    await settle();
+    expect(fetches).toBe(2);
+    expect(screen.getByText(galleryTexts.networkMessage)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
+
+    await act(async () => network?.('wifi'));
+    await settle();
+    expect(screen.getByText('Network connection restored')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(20000);
+    expect(network).toBeUndefined();
+    fireEvent.press(screen.getByText('REFRESH'));
+    await settle();
+    expect(fetches).toBe(3);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
   });
 
   it('refreshes on pull without leaving the grid', async () => {

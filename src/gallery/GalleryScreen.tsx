@@ -22,16 +22,14 @@ import { useGalleryServices } from './galleryServices';
 import type { GalleryState } from './galleryState';
 import { GalleryTile } from './GalleryTile';
 import { paginationTriggered } from './pagination';
-import { indexOfPicture, PictureSetRepository } from './pictures';
+import { indexOfPicture } from './pictures';
 import { ProgressSpinner } from './ProgressSpinner';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './viewer/pictureViewerParams';
 
 /** The screen of a photo gallery activity: its pictures in a grid inside the activity frame. */
 export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }) {
-  const { connectivity } = useGalleryServices();
-  const [cubit] = useState(
-    () => new GalleryCubit(new PictureSetRepository(config.pictures), connectivity),
-  );
+  const { connectivity, repositoryFor } = useGalleryServices();
+  const [cubit] = useState(() => new GalleryCubit(repositoryFor(config.pictures), connectivity));
   useEffect(() => () => cubit.close(), [cubit]);
   // Every build of the body starts a load: when the screen opens and whenever its parent builds
   // it again with another configuration. Builds caused by the holder's own states are the

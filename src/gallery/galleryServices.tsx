@@ -5,10 +5,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
+import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
+import { PictureSetRepository, type GalleryRepository } from './pictures';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -20,6 +22,8 @@ export interface PictureAssets {
 }
 
 export interface GalleryServices {
+  /** The repository a gallery screen fetches its configured set through. */
+  readonly repositoryFor: (pictureSet: PictureSet) => GalleryRepository;
   readonly connectivity: Connectivity;
   readonly share: ShareService;
   /** Absent where the app offers no wallpaper (iOS). */
@@ -39,6 +43,7 @@ export const bundledPictures: PictureAssets = {
 };
 
 const appServices: GalleryServices = {
+  repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
   connectivity,
   share: shareService,
   wallpaper: wallpaperService,

@@ -20,6 +20,7 @@ import { settle } from '../../shell/testing/renderApp';
 import { ScreenThemeProvider } from '../../shell/theme';
 import { GalleryScreen } from '../GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '../galleryServices';
+import { PictureSetRepository } from '../pictures';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
@@ -98,6 +99,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
   };
   const connectivity: Connectivity = { onNetworkChange: () => () => {}, probe: async () => true };
   return {
+    repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
     connectivity,
     share,
     wallpaper,
