@@ -91,7 +91,7 @@ describe('PlatformWebView in the browser', () => {
         ),
     );
     await renderView(5);
-    expect(frame().props.src).toBe(pageUrl);
+    expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
     await act(async () => jest.advanceTimersByTime(PROBE_TIMEOUT_MS));
     expect(frame().props.srcDoc).toBe(errorHtml);
   });

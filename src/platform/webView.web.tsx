@@ -48,43 +48,49 @@ async function reachable(url: string): Promise<boolean> {
 
 /**
  * The browser's web view: an iframe that shows the page, or the bundled error page when the
- * address cannot be reached. Links clicked inside a page of another origin cannot be seen from
+ * address cannot be reached. The frame is made once the address has answered the probe, so an
+ * unreachable page goes straight to the error page. Links clicked inside a page of another origin cannot be seen from
  * here, so the navigation decision is not asked in the browser.
  */
 export function PlatformWebView({ url, errorPage, style }: PlatformWebViewProps) {
-  const [unreachable, setUnreachable] = useState<string | undefined>(undefined);
-  const [errorHtml, setErrorHtml] = useState<string | undefined>(undefined);
-  const failed = unreachable === url;
+  const [outcome, setOutcome] = useState<ProbeOutcome | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
     void reachable(url).then(async (ok) => {
-      if (ok || !current) return;
-      const html = await pageText(errorPage);
-      if (!current) return;
-      setErrorHtml(html);
-      setUnreachable(url);
+      const errorHtml = ok ? undefined : await pageText(errorPage);
+      if (current) setOutcome({ url, ok, errorHtml });
     });
     return () => {
       current = false;
     };
   }, [url, errorPage]);
 
-  // The error page comes from memory when it was fetched before, else from its address.
-  const page = failed
-    ? errorHtml === undefined
-      ? { src: Asset.fromModule(errorPage).uri }
-      : { srcDoc: errorHtml }
-    : { src: url };
+  const settled = outcome?.url === url ? outcome : undefined;
   return (
     <View style={[styles.fill, style]}>
-      {createElement('iframe', {
-        ...page,
-        title: failed ? 'Page not available' : url,
-        style: { border: 'none', width: '100%', height: '100%', flex: 1 },
-      })}
+      {settled !== undefined &&
+        createElement('iframe', {
+          ...framed(settled, errorPage),
+          title: settled.ok ? url : 'Page not available',
+          style: { border: 'none', width: '100%', height: '100%', flex: 1 },
+        })}
     </View>
   );
+}
+
+interface ProbeOutcome {
+  readonly url: string;
+  readonly ok: boolean;
+  /** The error page's text, when the page is unreachable and the text could be had. */
+  readonly errorHtml: string | undefined;
+}
+
+/** What the frame shows: the page, or the error page from memory or else from its address. */
+function framed(outcome: ProbeOutcome, errorPage: number): { src: string } | { srcDoc: string } {
+  if (outcome.ok) return { src: outcome.url };
+  if (outcome.errorHtml !== undefined) return { srcDoc: outcome.errorHtml };
+  return { src: Asset.fromModule(errorPage).uri };
 }
 
 const styles = StyleSheet.create({

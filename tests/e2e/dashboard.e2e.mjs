@@ -112,17 +112,22 @@ journey(
     const before = await scroller.evaluate((node) => node.scrollTop);
     assert.ok(before > 200, `dashboard scrolled (${before})`);
 
-    await visible(page.getByRole('button', { name: 'Unsere Apps', exact: true })).click();
+    await visible(page.getByTestId('dashboard-grid'))
+      .getByRole('button', { name: 'Unsere Apps', exact: true })
+      .click();
     await passInterstitial(page);
     await visible(page.getByRole('heading', { name: 'Unsere Apps' })).waitFor();
     await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
 
     await visible(page.getByTestId('dashboard-grid')).waitFor();
-    await page.waitForTimeout(300);
-    const after = await visible(page.getByTestId('dashboard-scroll'))
-      .first()
-      .evaluate((node) => node.scrollTop);
-    assert.equal(after, before);
+    const offset = () =>
+      visible(page.getByTestId('dashboard-scroll'))
+        .first()
+        .evaluate((node) => node.scrollTop);
+    for (let wait = 0; wait < 20 && (await offset()) !== before; wait += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await offset(), before);
     assert.deepEqual(errors, []);
   },
 );

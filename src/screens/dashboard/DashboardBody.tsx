@@ -1,13 +1,18 @@
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
+  useAnimatedRef,
+  scrollTo,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import type { DashboardActivityConfig } from '../../config/model';
 import { onStartupError } from '../../config/startupErrors';
@@ -61,6 +66,7 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
+  const [scrollRef, onScrollLayout] = useKeptScrollOffset(scrollY);
   const topInset = insets.top;
   const headerHeight = config.headerHeight;
   const headerSpace = useAnimatedStyle(() => ({
@@ -78,6 +84,8 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
       >
         <Animated.ScrollView
           testID="dashboard-scroll"
+          ref={scrollRef}
+          onLayout={onScrollLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
           bounces
@@ -100,6 +108,47 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
       />
     </View>
   );
+}
+
+/** How long after the dashboard regains focus its layout may still move the scroll view. */
+const RESTORE_WINDOW_MS = 1000;
+
+/**
+ * Keeps the grid's scroll position while another screen is on top. Devices keep it by
+ * themselves; a browser loses it while the stack collapses the hidden screen, so the offset seen
+ * when the dashboard lost focus is put back when it regains focus and on the layouts that follow.
+ */
+function useKeptScrollOffset(scrollY: SharedValue<number>) {
+  const ref = useAnimatedRef<Animated.ScrollView>();
+  const offsetOnBlur = useRef<number | undefined>(undefined);
+  const restoreUntil = useRef(0);
+  // Deferred by a frame: a screen the browser shows again lays out its content after its frame.
+  const restore = useCallback(() => {
+    const offset = offsetOnBlur.current;
+    if (offset === undefined) return;
+    requestAnimationFrame(() =>
+      scheduleOnUI(() => {
+        'worklet';
+        scrollTo(ref, 0, offset, false);
+      }),
+    );
+  }, [ref]);
+  useFocusEffect(
+    useCallback(() => {
+      restoreUntil.current = Date.now() + RESTORE_WINDOW_MS;
+      restore();
+      return () => {
+        offsetOnBlur.current = scrollY.value;
+      };
+    }, [restore, scrollY]),
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.height > 0 && Date.now() < restoreUntil.current) restore();
+    },
+    [restore],
+  );
+  return [ref, onLayout] as const;
 }
 
 const styles = StyleSheet.create({
