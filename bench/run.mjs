@@ -101,6 +101,7 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       scrollDroppedFrames: median(ok.map((r) => r.scroll.droppedFrames)),
       scrollFrames: median(ok.map((r) => r.scroll.frames)),
     },
+    viewerOpened: ok.map((r) => r.viewerOpened),
     memory: {
       appHeapBytes: median(ok.map((r) => r.heapBytes)),
       baselineHeapBytes: median(baseline.map((r) => r.heapBytes)),

@@ -272,19 +272,23 @@ export async function measureApp(browser, url, facts) {
     }, stems);
     if (!tile) throw new Error('no gallery tile fully on screen after scrolling');
     await page.mouse.click(tile.x, tile.y);
-    // The viewer shows the full picture (not its thumbnail) of the tapped tile.
-    await page.waitForFunction(
-      (stem) =>
-        [...document.querySelectorAll('img')].some(
-          (img) =>
-            img.src.includes(stem) &&
-            !img.src.includes('/thumbnails/') &&
-            img.complete &&
-            img.naturalWidth > 0,
-        ),
-      tile.stem,
-      { timeout: 10_000 },
-    );
+    // The viewer shows the full picture (not its thumbnail) of the tapped tile. The heap is
+    // taken either way; the results say whether the viewer was open.
+    result.viewerOpened = await page
+      .waitForFunction(
+        (stem) =>
+          [...document.querySelectorAll('img')].some(
+            (img) =>
+              img.src.includes(stem) &&
+              !img.src.includes('/thumbnails/') &&
+              img.complete &&
+              img.naturalWidth > 0,
+          ),
+        tile.stem,
+        { timeout: 10_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
     await page.waitForTimeout(500);
     result.heapBytes = await heapUsedBytes(cdp);
     return result;

@@ -60,23 +60,25 @@ export function tableRows(r) {
       verdict(r.targets.gridBytes),
     ],
     [
-      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run)',
-      show(r.gallery.scrollLongTasksMax, ''),
+      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run; longest task)',
+      `${show(r.gallery.scrollLongTasksMax, '')} (longest ${show(round(r.gallery.scrollLongestTaskMs), ' ms')})`,
       '',
       '',
       '0',
       verdict(r.targets.scroll),
     ],
     [
-      'Gallery scroll: dropped frames (median of runs)',
-      show(r.gallery.scrollDroppedFrames, ` of ${r.gallery.scrollFrames ?? 'n/a'} frames`),
+      'Gallery scroll at 4× CPU slow-down: frames missed (median of runs)',
+      show(r.gallery.scrollDroppedFrames, ` missed, ${r.gallery.scrollFrames ?? 'n/a'} drawn`),
       '',
       '',
       '',
       '',
     ],
     [
-      'JS heap after gallery, scroll and viewer (median)',
+      r.viewerOpened.length > 0 && r.viewerOpened.every(Boolean)
+        ? 'JS heap after gallery A, its scroll and the viewer (median)'
+        : 'JS heap after gallery A and its scroll (median; the viewer did not open)',
       show(mb(r.memory.appHeapBytes), ' MB'),
       show(mb(r.memory.baselineHeapBytes), ' MB'),
       times(r.memory.ratio),
