@@ -14,6 +14,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
+import {
+  PICTURE_VIEWER_ROUTE,
+  PictureViewerRoute,
+  pictureViewerScreenOptions,
+} from '../gallery/viewer/pictureViewerRoute';
 import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from './AppConfigContext';
 import { fontModules } from './fonts';
@@ -79,6 +84,11 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
                       {() => <ActivityRoute activity={activity} />}
                     </Stack.Screen>
                   ))}
+                  <Stack.Screen
+                    name={PICTURE_VIEWER_ROUTE}
+                    component={PictureViewerRoute}
+                    options={pictureViewerScreenOptions}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
               <AdOverlayHost />
