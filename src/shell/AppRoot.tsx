@@ -7,13 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
+import { onStartupError } from '../config/startupErrors';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
@@ -56,8 +57,11 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
   const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
   const lastRoute = useRef<string | undefined>(undefined);
-  if (fontError) throw fontError;
-  if (!fontsLoaded) return null;
+  useEffect(() => {
+    // Without its web fonts the app still works, in the platform's own fonts.
+    if (fontError) onStartupError(fontError);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

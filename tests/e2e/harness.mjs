@@ -91,7 +91,7 @@ export function useApp() {
     get baseUrl() {
       return state.server.url;
     },
-    async open(t, path = '/', { viewport = { width: 412, height: 860 }, offline = false } = {}) {
+    async open(t, path = '/', { viewport = { width: 412, height: 860 } } = {}) {
       const context = await state.browser.newContext({ viewport, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const errors = [];
@@ -99,7 +99,6 @@ export function useApp() {
       openPages.set(t, page);
       t.after(() => context.close());
       await page.goto(state.server.url + path);
-      if (offline) await context.setOffline(true);
       return { page, context, errors };
     },
   };
