@@ -441,15 +441,16 @@ const otherImages = [
     textSize: 120,
   },
   {
+    // The website card keeps 100 free on either side of its two-column tile: nearly square.
     assetPath: 'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
-    width: 1000,
-    height: 500,
+    width: 600,
+    height: 600,
     palette: ['#43e97b', '#38f9d7', '#4facfe'],
     seed: 606,
     motifs: false,
     blobCount: 5,
     text: 'Unsere Apps',
-    textSize: 120,
+    textSize: 84,
   },
 ];
 

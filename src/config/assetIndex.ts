@@ -649,7 +649,7 @@ export const imageSizes: Readonly<Record<string, { width: number; height: number
     height: 600,
   },
   'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png': {
-    width: 1000,
-    height: 500,
+    width: 600,
+    height: 600,
   },
 };
