@@ -60,7 +60,6 @@ export function paperThemeOf(theme: ThemeSpec): MD2Theme {
   return {
     ...base,
     dark: scheme.brightness === 'dark',
-    roundness: theme.cardTheme.shape.radius.x,
     colors: {
       ...base.colors,
       primary: cssColor(theme.primaryColor),
