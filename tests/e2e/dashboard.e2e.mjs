@@ -3,7 +3,7 @@
 // card does nothing, and the scroll position survives a visit to another screen.
 import assert from 'node:assert/strict';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, useApp, passInterstitial } from './harness.mjs';
 
 const app = useApp();
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
@@ -39,17 +39,6 @@ async function surfaceBox(page, tile) {
     const { x, y, width, height } = node.getBoundingClientRect();
     return { x, y, width, height };
   });
-}
-
-/** Closes the browser build's test interstitial when it stands in front of a move. */
-async function passInterstitial(page) {
-  const close = page.getByLabel('Close ad', { exact: true });
-  try {
-    await close.waitFor({ timeout: 1500 });
-    await close.click();
-  } catch {
-    // No interstitial was due for this move.
-  }
 }
 
 const near = (actual, expected, what) =>

@@ -106,6 +106,17 @@ export function useApp() {
 
 const openPages = new Map();
 
+/** Closes the browser build's test interstitial when it stands in front of a move. */
+export async function passInterstitial(page) {
+  const close = page.getByLabel('Close ad', { exact: true });
+  try {
+    await close.waitFor({ timeout: 1500 });
+    await close.click();
+  } catch {
+    // No interstitial was due for this move.
+  }
+}
+
 /** A browser journey; on failure the page is saved as a screenshot in test-results/. */
 export function journey(name, run) {
   test(name, async (t) => {

@@ -2,7 +2,7 @@
 // drawer and from the header, back step by step, and a drawer entry opening its activity.
 import assert from 'node:assert/strict';
 
-import { journey, useApp as appUnderTest } from './harness.mjs';
+import { journey, useApp as appUnderTest, passInterstitial } from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -33,17 +33,6 @@ function drawerOutline(drawer) {
         node.dataset.testid === 'drawer-entry' ? node.getAttribute('aria-label') : '—',
       ),
     );
-}
-
-/** Closes the browser build's test interstitial when it stands in front of a move. */
-async function passInterstitial(page) {
-  const close = page.getByLabel('Close ad', { exact: true });
-  try {
-    await close.waitFor({ timeout: 1500 });
-    await close.click();
-  } catch {
-    // No interstitial was due for this move.
-  }
 }
 
 journey('the menu button opens the drawer with its entries in order', async (t) => {

@@ -3,23 +3,12 @@
 // returning to the dashboard.
 import assert from 'node:assert/strict';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, useApp, passInterstitial } from './harness.mjs';
 
 const app = useApp();
 const websiteRoute = '/website_1622366851_5ce2ca8cd7';
 
 const visible = (locator) => locator.filter({ visible: true });
-
-/** Closes the browser build's test interstitial when it stands in front of a move. */
-async function passInterstitial(page) {
-  const close = page.getByLabel('Close ad', { exact: true });
-  try {
-    await close.waitFor({ timeout: 1500 });
-    await close.click();
-  } catch {
-    // No interstitial was due for this move.
-  }
-}
 
 async function openWebsiteFromDashboard(t, { offline = false } = {}) {
   const opened = await app.open(t, '/');
