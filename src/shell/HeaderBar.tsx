@@ -163,6 +163,23 @@ export function LeadingControl({ navigationMode, color }: LeadingControlProps) {
 }
 
 /** Props of the fixed header of a framed screen. */
+/** A header's title, in the theme's app-bar title styling. */
+export function ToolbarTitle({ title }: { title: string }) {
+  const theme = useScreenTheme();
+  return (
+    <Text
+      role="heading"
+      numberOfLines={1}
+      style={[
+        styles.title,
+        textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6),
+      ]}
+    >
+      {title}
+    </Text>
+  );
+}
+
 export interface HeaderBarProps {
   /** The screen's activity: title, navigation mode and actions. */
   readonly config: ActivityConfig;
@@ -198,16 +215,7 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
     >
       <View style={styles.toolbar}>
         <LeadingControl navigationMode={config.navigationMode} color={color} />
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6),
-          ]}
-        >
-          {config.title}
-        </Text>
+        <ToolbarTitle title={config.title} />
         {inline.map((action, index) => (
           <ActionButton key={index} action={action} screen={screen} color={color} />
         ))}

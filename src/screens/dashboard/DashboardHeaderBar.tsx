@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +10,12 @@ import {
   headerElevation,
   LeadingControl,
   TOOLBAR_HEIGHT,
+  ToolbarTitle,
   useScreenActions,
 } from '../../shell/HeaderBar';
 import { SearchStrip } from '../../shell/search/SearchStrip';
 import type { SearchBarModel } from '../../shell/search/searchModels';
-import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { cssColor, useScreenTheme } from '../../shell/theme';
 import { expandedHeight, headerHeights, headerPlacement } from './headerGeometry';
 
 export interface DashboardHeaderBarProps {
@@ -70,16 +71,7 @@ export function DashboardHeaderBar({
         style={[styles.toolbar, { marginTop: topInset }, toolbarFade]}
       >
         <LeadingControl navigationMode={config.navigationMode} color={iconColor} />
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6),
-          ]}
-        >
-          {config.title}
-        </Text>
+        <ToolbarTitle title={config.title} />
         {(config.actions ?? []).map((action, index) => (
           <ActionButton key={index} action={action} screen={screen} color={iconColor} />
         ))}
@@ -94,6 +86,5 @@ export function DashboardHeaderBar({
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1, overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  title: { flex: 1, marginStart: 16 },
   search: { position: 'absolute', start: 0, end: 0 },
 });
