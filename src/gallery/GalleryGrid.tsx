@@ -60,7 +60,9 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
           // Two screens of rows either side stay mounted; tiles hold tile-sized thumbnails only.
           windowSize={5}
           initialNumToRender={columns * 6}
-          maxToRenderPerBatch={columns * 4}
+          // One row per batch: a batch renders in one task, and four rows at once held up the
+          // scrolling of slow devices.
+          maxToRenderPerBatch={columns}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
