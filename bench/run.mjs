@@ -19,7 +19,7 @@ import { markdownTable } from './lib/report.mjs';
 import { benchSearch } from './lib/searchBench.mjs';
 import { median, ratio } from './lib/stats.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const log = (message) => console.log(`[bench] ${message}`);
 
 function facts() {

@@ -1,7 +1,9 @@
 /**
- * The floor of our stack: the same toolkit, providers and fonts as the app, rendering one static
- * screen that shows the dashboard's first card picture. The bench compares the app against it.
+ * The floor of our stack: the same toolkit, providers and fonts (text faces and icon fonts) as
+ * the app, rendering one static screen that shows the dashboard's first card picture. The bench
+ * compares the app against it.
  */
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image } from 'expo-image';
@@ -25,7 +27,11 @@ const cardPicture = require('../../assets/downloaded_assets/dashboardcard_162236
 function StaticScreen() {
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Lumoria</Text>
+      <View style={styles.titleRow}>
+        <FontAwesome5 name="th" solid size={20} />
+        <Text style={styles.title}>Lumoria</Text>
+        <MaterialIcons name="info" size={24} />
+      </View>
       <Image source={cardPicture} style={styles.card} contentFit="cover" />
     </View>
   );
@@ -53,6 +59,7 @@ export function BaselineApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, padding: 8 },
-  title: { fontFamily: 'Lato_700Bold', fontSize: 20, marginVertical: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginVertical: 16 },
+  title: { flex: 1, fontFamily: 'Lato_700Bold', fontSize: 20 },
   card: { width: '100%', aspectRatio: 1.5, borderRadius: 5 },
 });
