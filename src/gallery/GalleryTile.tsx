@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { GridTileStyle, PictureConfig } from '../config/model';
 import { MaterialIcon } from '../shell/icons';
@@ -31,7 +38,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
   const { assets } = useGalleryServices();
   const [load, setLoad] = useState<LoadState>('loading');
   const [spinnerShown, setSpinnerShown] = useState(true);
-  const spinnerOpacity = useRef(new Animated.Value(1)).current;
+  const spinnerOpacity = useSharedValue(1);
+  const spinnerStyle = useAnimatedStyle(() => ({ opacity: spinnerOpacity.value }));
   const cell = useRef<View>(null);
   const tag = transitionTag(picture);
 
@@ -51,12 +59,15 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
 
   useEffect(() => {
     if (load !== 'loaded') return;
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => setSpinnerShown(false));
+    // Reanimated sets the opacity frame by frame without rendering the tile again (Animated's JS
+    // driver rendered every fading tile on every frame and stalled the grid's scrolling).
+    spinnerOpacity.value = withTiming(
+      0,
+      { duration: 1000, easing: Easing.out(Easing.ease) },
+      (finished) => {
+        if (finished) scheduleOnRN(setSpinnerShown, false);
+      },
+    );
   }, [load, spinnerOpacity]);
 
   const source = assetSource(assets, picture.image);
@@ -86,10 +97,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
             onError={() => setLoad('failed')}
           />
           {spinnerShown ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[styles.centre, { opacity: spinnerOpacity }]}
-            >
+            <Animated.View pointerEvents="none" style={[styles.centre, spinnerStyle]}>
               <ProgressSpinner />
             </Animated.View>
           ) : null}
