@@ -97,6 +97,7 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       fullPictureBytes: fullBytes,
       tileBytesPercent: tileBytes !== null && fullBytes ? (100 * tileBytes) / fullBytes : null,
       scrollLongTasksMax: longTasks,
+      scrollLongTasksPerRun: ok.map((r) => r.scroll.longTasksOver50ms),
       scrollLongestTaskMs: ok.length ? Math.max(...ok.map((r) => r.scroll.longestTaskMs)) : null,
       scrollDroppedFrames: median(ok.map((r) => r.scroll.droppedFrames)),
       scrollFrames: median(ok.map((r) => r.scroll.frames)),

@@ -60,8 +60,8 @@ export function tableRows(r) {
       verdict(r.targets.gridBytes),
     ],
     [
-      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run; longest task)',
-      `${show(r.gallery.scrollLongTasksMax, '')} (longest ${show(round(r.gallery.scrollLongestTaskMs), ' ms')})`,
+      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run; each run; longest task)',
+      `${show(r.gallery.scrollLongTasksMax, '')} (${r.gallery.scrollLongTasksPerRun.join(', ')}; longest ${show(round(r.gallery.scrollLongestTaskMs), ' ms')})`,
       '',
       '',
       '0',
