@@ -1,6 +1,6 @@
 // `npm run bench`: exports the app and the baseline, measures both in headless Chromium over
 // alternating runs, times the activity search in Node, and writes bench-out/results.json and
-// bench-out/results.md. Figures are reported, never asserted. See bench/README-performance.md.
+// bench-out/results.md. Figures are reported, never asserted. See the Performance section of README.md.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
