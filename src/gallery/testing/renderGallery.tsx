@@ -1,22 +1,16 @@
 /** Renders a gallery screen and the picture viewer in a stack, over fake platform services. */
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../../config/model';
 import type { Connectivity } from '../../platform/connectivity';
 import type { ShareRequest, ShareService } from '../../platform/share';
 import type { WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
-import { AppConfigProvider } from '../../shell/AppConfigContext';
 import { appConfigWith } from '../../shell/testing/fixtures';
 import { settle } from '../../shell/testing/renderApp';
+import { routeNames, TestRoot } from '../../shell/testing/TestRoot';
 import { ScreenThemeProvider } from '../../shell/theme';
 import { GalleryScreen } from '../GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '../galleryServices';
@@ -29,10 +23,7 @@ import {
 
 const Stack = createStackNavigator<ParamListBase>();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** Lets the viewer's flights and fades (a few hundred milliseconds) run to their end. */
 export async function settleAnimations(): Promise<void> {
@@ -141,31 +132,25 @@ export async function renderGallery(
     setGallery = set;
   };
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigProvider config={appConfig}>
-        <PaperProvider>
-          <ScreenThemeProvider theme={appConfig.theme}>
-            <GalleryServicesProvider services={services}>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={gallery.route}>
-                    {() => <GalleryHost initial={gallery} onReady={onReady} />}
-                  </Stack.Screen>
-                  <Stack.Screen
-                    name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerRoute}
-                    options={pictureViewerScreenOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </GalleryServicesProvider>
-          </ScreenThemeProvider>
-        </PaperProvider>
-      </AppConfigProvider>
-    </SafeAreaProvider>,
+    <TestRoot config={appConfig} navigation={navigation} insets={noInsets}>
+      <ScreenThemeProvider theme={appConfig.theme}>
+        <GalleryServicesProvider services={services}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={gallery.route}>
+              {() => <GalleryHost initial={gallery} onReady={onReady} />}
+            </Stack.Screen>
+            <Stack.Screen
+              name={PICTURE_VIEWER_ROUTE}
+              component={PictureViewerRoute}
+              options={pictureViewerScreenOptions}
+            />
+          </Stack.Navigator>
+        </GalleryServicesProvider>
+      </ScreenThemeProvider>
+    </TestRoot>,
   );
   await settle();
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  const routes = () => routeNames(navigation);
   /** Builds the screen again, from its parent, with `next` as its configuration. */
   const rebuildWith = (next: PhotoGalleryActivityConfig) => {
     // Synchronous, so that the state the build starts with can be seen before the fetch ends.

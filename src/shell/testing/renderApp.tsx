@@ -1,25 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppConfig } from '../../config/model';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { ActivityFrame } from '../ActivityFrame';
-import { AppConfigProvider } from '../AppConfigContext';
+import { routeNames, TestRoot } from './TestRoot';
 
 const Stack = createStackNavigator<ParamListBase>();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 /** About gets its own screen; every other activity a framed placeholder body. */
 function ScreenFor({ config }: { config: ActivityConfig }) {
@@ -42,26 +31,20 @@ export async function settle(): Promise<void> {
 export async function renderApp(config: AppConfig, initialRoute = config.initialRoute) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppConfigProvider config={config}>
-        <PaperProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {config.activities.map(({ config: activity }) => (
-                <Stack.Screen key={activity.route} name={activity.route}>
-                  {() => <ScreenFor config={activity} />}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </AppConfigProvider>
-    </SafeAreaProvider>,
+    <TestRoot config={config} navigation={navigation}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {config.activities.map(({ config: activity }) => (
+          <Stack.Screen key={activity.route} name={activity.route}>
+            {() => <ScreenFor config={activity} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </TestRoot>,
   );
   await settle();
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  const routes = () => routeNames(navigation);
   return { ...view, navigation, routes };
 }
