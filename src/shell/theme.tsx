@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
 
 import type { Argb, TextStyleSpec } from '../config/model';
+import { withAlpha } from '../config/theme';
 import type { ThemeSpec } from '../config/themeSpec';
 import { fontFaceName } from './fonts';
 
@@ -36,8 +37,7 @@ export function cssColor(color: Argb): string {
 
 /** `color` at `opacity` times its own alpha. */
 export function withOpacity(color: Argb, opacity: number): string {
-  const alpha = (((color >>> 24) & 0xff) / 255) * opacity;
-  return cssColor(((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0);
+  return cssColor(withAlpha(color, (((color >>> 24) & 0xff) / 255) * opacity));
 }
 
 /** A React Native text style for a web-font style, bound to its bundled face. */
