@@ -1,6 +1,6 @@
 import { buildAppConfig } from './content';
 import type { Activity, AppConfig, DashboardActivityConfig } from './model';
-import { testSettings } from './testSettings';
+import { testSettings } from '../testing/testSettings';
 import { ConfigurationError, validateConfig } from './validateConfig';
 
 const base = buildAppConfig(testSettings);

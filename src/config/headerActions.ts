@@ -1,4 +1,4 @@
-import type { AppBarAction, IconRef } from '../config/model';
+import type { AppBarAction, IconRef } from './model';
 
 function materialIcon(codePoint: number): IconRef {
   return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
