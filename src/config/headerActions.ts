@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE, type AppBarAction, type IconRef } from '../config/model';
+import { ABOUT_ROUTE, type AppBarAction, type IconRef } from './model';
 
 function materialIcon(codePoint: number): IconRef {
   return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
