@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { BuildSettings } from './src/config/buildSettings';
+import type { BuildSettings } from './src/platform/buildSettings.types';
 
 /** Environment variable for each setting and its development default. */
 const buildSettingVariables: Readonly<Record<keyof BuildSettings, [string, string]>> = {

@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildAppConfig } from '../../config/content';
-import { testSettings } from '../../config/testSettings';
+import { testSettings } from '../../testing/testSettings';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-import { renderApp, settle } from '../testing/renderApp';
+import { renderApp, settle } from '../../testing/renderApp';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

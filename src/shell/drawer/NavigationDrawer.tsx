@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetModules } from '../../config/assetIndex';
-import type { ActivityConfig, DrawerDivider } from '../../config/model';
+import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '../../config/model';
 import { activityNavigator } from '../activityNavigator';
-import { useAppConfig } from '../AppConfigContext';
-import { ActivityIcon, MaterialIcon } from '../icons';
-import { useRouteStack, type RouteStack } from '../routeStack';
-import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../theme';
-import { useDrawerControl } from './drawerControl';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { ActivityIcon, MaterialIcon } from '../../ui/icons';
+import { useRouteStack, type RouteStack } from '../../ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
+import { useDrawerControl } from '../../ui/drawerControl';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -130,7 +130,7 @@ export function NavigationDrawer() {
   const dividerColor = withOpacity(onBackground, 0.24);
   const openAbout = () => {
     control?.close();
-    routeStack.push('/about');
+    routeStack.push(ABOUT_ROUTE);
   };
   return (
     <View

@@ -1,6 +1,6 @@
-import { testSettings } from '../../config/testSettings';
+import { testSettings } from '../../testing/testSettings';
 import { buildAppConfig } from '../../config/content';
-import { websiteActivity, appConfigWith } from '../testing/fixtures';
+import { websiteActivity, appConfigWith } from '../../testing/fixtures';
 import { findActivities } from './findActivities';
 
 const lumoria = buildAppConfig(testSettings);
