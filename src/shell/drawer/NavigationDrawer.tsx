@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetModules } from '../../config/assetIndex';
-import type { ActivityConfig, DrawerDivider } from '../../config/model';
+import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '../../config/model';
 import { activityNavigator } from '../activityNavigator';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { ActivityIcon, MaterialIcon } from '../../ui/icons';
@@ -127,7 +127,7 @@ export function NavigationDrawer() {
   const dividerColor = withOpacity(onBackground, 0.24);
   const openAbout = () => {
     control?.close();
-    routeStack.push('/about');
+    routeStack.push(ABOUT_ROUTE);
   };
   return (
     <View
