@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/config/startup';
-import { RootHost } from './src/shell/RootHost';
+import { main } from './src/app/startup';
+import { RootHost } from './src/app/RootHost';
 
 registerRootComponent(RootHost);
 main();

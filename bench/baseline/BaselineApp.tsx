@@ -21,8 +21,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme, lumoriaColorScheme } from '../../src/config/theme';
-import { fontModules } from '../../src/shell/fonts';
-import { paperThemeOf } from '../../src/shell/theme';
+import { fontModules } from '../../src/ui/fonts';
+import { paperThemeOf } from '../../src/ui/theme';
 import { FloorGrid } from './FloorGrid';
 
 const theme = buildAppTheme(lumoriaColorScheme);

@@ -7,9 +7,9 @@ import type { ReactElement } from 'react';
 import type { ActivityConfig, BannerAdConfig } from '../config/model';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
 import type { NavigationListener } from '../shell/activityNavigator';
-import type { StateHolder } from '../shell/stateHolder';
-import { debugPrint } from '../telemetry/debugPrint';
-import { systemRandom, systemTimers, type Random, type Timers } from '../telemetry/runtime';
+import type { StateHolder } from '../lib/stateHolder';
+import { debugPrint } from '../lib/debugPrint';
+import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 import { shuffled } from './shuffle';
 

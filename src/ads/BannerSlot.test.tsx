@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { newBannerAdConfig } from '../config/model';
-import { StateHolder } from '../shell/stateHolder';
-import { systemTimers } from '../telemetry/runtime';
-import { setDebugPrinter } from '../telemetry/debugPrint';
+import { StateHolder } from '../lib/stateHolder';
+import { systemTimers } from '../lib/runtime';
+import { setDebugPrinter } from '../lib/debugPrint';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
-import { aboutActivity, adActivity, BANNER_UNIT } from './testing/adTestConfig';
-import { FakeAds } from './testing/fakeAds';
+import { aboutActivity, adActivity, BANNER_UNIT } from '../testing/adTestConfig';
+import { FakeAds } from '../testing/fakeAds';
 
 let ads: FakeAds;
 let debugLines: string[];

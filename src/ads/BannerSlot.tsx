@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/model';
-import { StateHolder, useStateHolder } from '../shell/stateHolder';
+import { StateHolder, useStateHolder } from '../lib/stateHolder';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {

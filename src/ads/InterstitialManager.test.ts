@@ -1,11 +1,11 @@
 import { newInterstitialAdConfig } from '../config/model';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, flushPromises, jsonReply } from '../telemetry/testing/fakeHttp';
-import { FakeLifecycle } from '../telemetry/testing/fakeLifecycle';
-import { FakeTimers } from '../telemetry/testing/fakeTimers';
+import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import { FakeTimers } from '../testing/fakeTimers';
 import { InterstitialManager } from './InterstitialManager';
-import { aboutActivity as about, adActivity, adAppConfig } from './testing/adTestConfig';
-import { FakeAds } from './testing/fakeAds';
+import { aboutActivity as about, adActivity, adAppConfig } from '../testing/adTestConfig';
+import { FakeAds } from '../testing/fakeAds';
 
 const app = adAppConfig();
 const gallery = adActivity();

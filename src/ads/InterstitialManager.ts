@@ -4,11 +4,11 @@
  * the target's networks and by the builder service's switches.
  */
 import type { ActivityConfig, InterstitialAdConfig } from '../config/model';
-import { runDetached } from '../config/startupErrors';
+import { runDetached } from '../lib/startupErrors';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
 import type { NavigationListener } from '../shell/activityNavigator';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { randomIntInclusive, type Clock, type Print, type Random } from '../telemetry/runtime';
+import { randomIntInclusive, type Clock, type Print, type Random } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

@@ -1,17 +1,17 @@
 import type { ExtraAdConfig } from '../config/model';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { ActivityNavigator, type NavigationListener } from '../shell/activityNavigator';
-import type { RouteStack } from '../shell/routeStack';
+import type { RouteStack } from '../ui/routeStack';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, flushPromises, jsonReply } from '../telemetry/testing/fakeHttp';
-import { FakeLifecycle } from '../telemetry/testing/fakeLifecycle';
-import { FakeTimers } from '../telemetry/testing/fakeTimers';
+import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import { FakeTimers } from '../testing/fakeTimers';
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';
 import { setUpAds, type AdsDependencies } from './setUpAds';
-import { aboutActivity, adActivity, adAppConfig, INTERSTITIAL_UNIT } from './testing/adTestConfig';
-import { FakeAds } from './testing/fakeAds';
+import { aboutActivity, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/adTestConfig';
+import { FakeAds } from '../testing/fakeAds';
 
 const T0 = 1_700_000_000_000;
 

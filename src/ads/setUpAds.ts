@@ -11,7 +11,7 @@ import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { createHttpClient } from '../platform/http';
 import { activityNavigator, type NavigationListener } from '../shell/activityNavigator';
 import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService';
-import { consolePrint, systemClock, systemRandom, systemTimers } from '../telemetry/runtime';
+import { consolePrint, systemClock, systemRandom, systemTimers } from '../lib/runtime';
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';

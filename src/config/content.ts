@@ -1,7 +1,7 @@
 /** This build's configuration: Lumoria's activities, dashboard, drawer, ad units and services. */
-import { aboutLink } from '../shell/actions';
+import { aboutLink } from './headerActions';
 import { galleryPictureFiles } from './assetIndex';
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from '../platform/buildSettings.types';
 import {
   activityCard,
   dashboardCard,

@@ -13,6 +13,9 @@ export type Argb = number;
 /** An app asset named by its relative path, for example "downloaded_assets/file_1622366541935.jpg". */
 export type AssetPath = string;
 
+/** The fixed route of the About activity, which the header's and the drawer's About entries open. */
+export const ABOUT_ROUTE = '/about';
+
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleSpec {
@@ -78,6 +81,8 @@ export interface AppBarAction {
   /** The `menuEntry` form: label, row height and callback. */
   readonly menuLabel: string;
   readonly menuEntryHeight: number;
+  /** The route the action opens, when it opens one; the start-up check makes sure it exists. */
+  readonly route?: string;
   readonly perform: (screen: ScreenActions) => void;
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { textStyleOf, useScreenTheme } from '../shell/theme';
+import { textStyleOf, useScreenTheme } from '../ui/theme';
 
 /** An alert-style panel laid out in the screen body: heading, message and an optional action. */
 export function GalleryMessageView({

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { settle } from '../shell/testing/renderApp';
+import { settle } from '../testing/renderApp';
 import type { NetworkKind } from '../platform/connectivity';
-import { setDebugPrinter } from '../telemetry/debugPrint';
+import { setDebugPrinter } from '../lib/debugPrint';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, type GalleryRepository } from './pictures';
@@ -14,7 +14,7 @@ import {
   renderGallery,
   settleAnimations,
   testGallery,
-} from './testing/renderGallery';
+} from '../testing/renderGallery';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,12 +9,12 @@ import {
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
-import { runDetached } from '../config/startupErrors';
+import { runDetached } from '../lib/startupErrors';
 import { ActivityFrame } from '../shell/ActivityFrame';
-import { useRouteStack } from '../shell/routeStack';
-import { useStateHolder } from '../shell/stateHolder';
-import { cssColor, textStyleOf, useScreenTheme } from '../shell/theme';
-import { debugPrint } from '../telemetry/debugPrint';
+import { useRouteStack } from '../ui/routeStack';
+import { useStateHolder } from '../lib/stateHolder';
+import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
+import { debugPrint } from '../lib/debugPrint';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';

@@ -10,9 +10,9 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { GridTileStyle, PictureConfig } from '../config/model';
-import { MaterialIcon } from '../shell/icons';
-import { cssColor, useScreenTheme } from '../shell/theme';
-import { debugPrint } from '../telemetry/debugPrint';
+import { MaterialIcon } from '../ui/icons';
+import { cssColor, useScreenTheme } from '../ui/theme';
+import { debugPrint } from '../lib/debugPrint';
 import { errorText } from './errors';
 import { useGalleryServices } from './galleryServices';
 import { ProgressSpinner } from './ProgressSpinner';

@@ -1,6 +1,6 @@
 import type { PictureConfig } from '../config/model';
 import type { Connectivity, NetworkKind } from '../platform/connectivity';
-import { setDebugPrinter } from '../telemetry/debugPrint';
+import { setDebugPrinter } from '../lib/debugPrint';
 import { HttpClientError, NetworkError } from './errors';
 import { GalleryCubit } from './galleryCubit';
 import { galleryTexts, type GalleryState } from './galleryState';

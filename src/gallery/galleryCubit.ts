@@ -4,10 +4,10 @@
  * screen can offer a refresh once it is back.
  */
 import type { PictureConfig } from '../config/model';
-import { onStartupError } from '../config/startupErrors';
+import { onStartupError } from '../lib/startupErrors';
 import type { Connectivity } from '../platform/connectivity';
-import { StateHolder } from '../shell/stateHolder';
-import { debugPrint } from '../telemetry/debugPrint';
+import { StateHolder } from '../lib/stateHolder';
+import { debugPrint } from '../lib/debugPrint';
 import { errorText, isNetworkFailure } from './errors';
 import {
   galleryInitial,

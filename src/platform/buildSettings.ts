@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../config/buildSettings';
+import type { BuildSettings } from './buildSettings.types';
 
 /** The per-app settings compiled into this build by app.config.ts. */
 export function compiledBuildSettings(): BuildSettings {

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/model';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../ui/AppConfigContext';
 import { HeaderBar } from './HeaderBar';
 import { ScreenScaffold } from './ScreenScaffold';
 import { searchHandler } from './search/onSearch';

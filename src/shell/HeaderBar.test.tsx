@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppBarAction } from '../config/model';
 import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
-import { aboutLink } from './actions';
+import { aboutLink } from '../config/headerActions';
 import { headerElevation } from './HeaderBar';
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
-import { appConfigWith, aboutActivity, websiteActivity } from './testing/fixtures';
-import { renderApp, settle } from './testing/renderApp';
+import { appConfigWith, aboutActivity, websiteActivity } from '../testing/fixtures';
+import { renderApp, settle } from '../testing/renderApp';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

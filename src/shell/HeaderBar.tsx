@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppBarAction, NavigationMode, ScreenActions } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
-import { useDrawerControl } from './drawer/drawerControl';
-import { ActivityIcon, MaterialIcon } from './icons';
-import { useRouteStack } from './routeStack';
+import { useDrawerControl } from '../ui/drawerControl';
+import { ActivityIcon, MaterialIcon } from '../ui/icons';
+import { useRouteStack } from '../ui/routeStack';
 import { SearchStrip } from './search/SearchStrip';
 import type { SearchBarModel } from './search/searchModels';
-import { cssColor, textStyleOf, useScreenTheme } from './theme';
+import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;

@@ -8,10 +8,10 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { assetModules } from '../config/assetIndex';
 import type { ActivityConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
-import { useAppConfig } from './AppConfigContext';
-import { DrawerControlContext, type DrawerControl } from './drawer/drawerControl';
+import { useAppConfig } from '../ui/AppConfigContext';
+import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
-import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from './theme';
+import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
 
 /** The activity's own theme, or the app's when it has none. */
 export function useActivityTheme(config: ActivityConfig): ThemeSpec {

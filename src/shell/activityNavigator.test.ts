@@ -1,5 +1,5 @@
 import type { PermissionService, PermissionStatus } from '../platform/permissions';
-import { setStartupErrorHandler } from '../config/startupErrors';
+import { setStartupErrorHandler } from '../lib/startupErrors';
 import {
   activityNavigator,
   resetActivityNavigator,
@@ -7,8 +7,8 @@ import {
   ConcurrentModificationError,
   type NavigationListener,
 } from './activityNavigator';
-import type { RouteStack } from './routeStack';
-import { websiteActivity } from './testing/fixtures';
+import type { RouteStack } from '../ui/routeStack';
+import { websiteActivity } from '../testing/fixtures';
 
 function recordingStack(log: string[]): RouteStack {
   return {

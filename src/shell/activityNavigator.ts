@@ -4,9 +4,9 @@
  * route changes.
  */
 import type { ActivityConfig } from '../config/model';
-import { onStartupError } from '../config/startupErrors';
+import { onStartupError } from '../lib/startupErrors';
 import { permissionService, type PermissionService } from '../platform/permissions';
-import type { RouteStack } from './routeStack';
+import type { RouteStack } from '../ui/routeStack';
 
 /** Something that is told about, and may take over, every move between activities. */
 export interface NavigationListener {

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { AnalyticsServiceConfig } from '../config/model';
 import type { HttpClient } from '../platform/http';
 import { AnalyticsService, REPING_DELAY_MS } from './AnalyticsService';
-import { FakeLifecycle } from './testing/fakeLifecycle';
-import { FakeTimers } from './testing/fakeTimers';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import { FakeTimers } from '../testing/fakeTimers';
 
 const config: AnalyticsServiceConfig = {
   // Only the host counts: the scheme, port, path and query of the base URL are never used.

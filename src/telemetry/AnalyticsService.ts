@@ -17,7 +17,7 @@ import {
   type Random,
   type TimerHandle,
   type Timers,
-} from './runtime';
+} from '../lib/runtime';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dialog, List, Portal } from 'react-native-paper';
 
-import { MaterialIcon } from '../../shell/icons';
-import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { MaterialIcon } from '../../ui/icons';
+import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
 
 const choices: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [

@@ -3,9 +3,9 @@ import { useWindowDimensions } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { PictureConfig } from '../../config/model';
-import { runDetached } from '../../config/startupErrors';
-import { cssColor, useScreenTheme } from '../../shell/theme';
-import { debugPrint } from '../../telemetry/debugPrint';
+import { runDetached } from '../../lib/startupErrors';
+import { cssColor, useScreenTheme } from '../../ui/theme';
+import { debugPrint } from '../../lib/debugPrint';
 import { useGalleryServices } from '../galleryServices';
 import { behindProgress, withTimeout } from './flow';
 import { useProgressDialog } from './ProgressDialog';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { settle } from '../../shell/testing/renderApp';
+import { settle } from '../../testing/renderApp';
 import type { GalleryServices } from '../galleryServices';
 import {
   fakeServices,
   renderGallery,
   settleAnimations,
   testGallery,
-} from '../testing/renderGallery';
+} from '../../testing/renderGallery';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

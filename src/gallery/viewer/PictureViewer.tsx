@@ -6,9 +6,9 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
-import { runDetached } from '../../config/startupErrors';
-import { useRouteStack } from '../../shell/routeStack';
-import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { runDetached } from '../../lib/startupErrors';
+import { useRouteStack } from '../../ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';

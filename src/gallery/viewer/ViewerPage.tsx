@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureConfig } from '../../config/model';
-import { MaterialIcon } from '../../shell/icons';
-import { cssColor, useScreenTheme } from '../../shell/theme';
-import { debugPrint } from '../../telemetry/debugPrint';
+import { MaterialIcon } from '../../ui/icons';
+import { cssColor, useScreenTheme } from '../../ui/theme';
+import { debugPrint } from '../../lib/debugPrint';
 import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { configOfKind, findActivityByRoute } from '../../config/model';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { paperThemeOf, ScreenThemeProvider } from '../../shell/theme';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { paperThemeOf, ScreenThemeProvider } from '../../ui/theme';
 import type { PictureViewerParams } from './pictureViewerParams';
 import { PictureViewer } from './PictureViewer';
 

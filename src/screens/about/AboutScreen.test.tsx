@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../../config/content';
-import { setStartupErrorHandler } from '../../config/startupErrors';
-import { testSettings } from '../../config/testSettings';
-import { aboutActivity, appConfigWith, websiteActivity } from '../../shell/testing/fixtures';
-import { renderApp, settle } from '../../shell/testing/renderApp';
+import { setStartupErrorHandler } from '../../lib/startupErrors';
+import { testSettings } from '../../testing/testSettings';
+import { aboutActivity, appConfigWith, websiteActivity } from '../../testing/fixtures';
+import { renderApp, settle } from '../../testing/renderApp';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

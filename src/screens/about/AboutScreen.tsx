@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import type { AboutActivityConfig } from '../../config/model';
-import { runDetached } from '../../config/startupErrors';
+import { runDetached } from '../../lib/startupErrors';
 import { recolorTextTheme } from '../../config/theme';
 import { ActivityFrame } from '../../shell/ActivityFrame';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { cssColor, textStyleOf, useScreenTheme } from '../../shell/theme';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { openExternalUrl } from './openExternalUrl';
 
 /** Darkens the content over a background picture so the texts stay readable. */

@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnUI } from 'react-native-worklets';
 
 import type { DashboardActivityConfig } from '../../config/model';
-import { onStartupError } from '../../config/startupErrors';
-import { useAppConfig } from '../../shell/AppConfigContext';
+import { onStartupError } from '../../lib/startupErrors';
+import { useAppConfig } from '../../ui/AppConfigContext';
 import { searchHandler } from '../../shell/search/onSearch';
 import { SearchCrossFade } from '../../shell/search/SearchCrossFade';
 import type { SearchBarModel, SearchResultsModel } from '../../shell/search/searchModels';

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { assetModules } from '../../config/assetIndex';
 import type { DashboardCardConfig, ActivityCardConfig } from '../../config/model';
-import { cssColor, textStyleOf } from '../../shell/theme';
+import { cssColor, textStyleOf } from '../../ui/theme';
 
 export const CAPTION_MIN_HEIGHT = 67.0;
 

@@ -1,6 +1,6 @@
 import type { DashboardElementConfig } from '../../config/model';
 import { activityNavigator } from '../../shell/activityNavigator';
-import { useRouteStack } from '../../shell/routeStack';
+import { useRouteStack } from '../../ui/routeStack';
 import { DashboardCard } from './DashboardCard';
 import { TitleLine } from './TitleLine';
 

@@ -15,7 +15,7 @@ import {
 } from '../../shell/HeaderBar';
 import { SearchStrip } from '../../shell/search/SearchStrip';
 import type { SearchBarModel } from '../../shell/search/searchModels';
-import { cssColor, useScreenTheme } from '../../shell/theme';
+import { cssColor, useScreenTheme } from '../../ui/theme';
 import { expandedHeight, headerHeights, headerPlacement } from './headerGeometry';
 
 export interface DashboardHeaderBarProps {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DashboardActivityConfig } from '../../config/model';
-import { searchLink } from '../../shell/actions';
+import { searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
-import { renderScreens, testInsets } from './renderScreens';
+import { renderScreens, testInsets } from '../../testing/renderScreens';
 import {
   activityOf,
   appConfigOf,
@@ -15,7 +15,7 @@ import {
   plainCard,
   titleLine,
   websiteConfig,
-} from './testAppConfig';
+} from '../../testing/testAppConfig';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

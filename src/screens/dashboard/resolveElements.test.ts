@@ -8,7 +8,7 @@ import {
   galleryConfig,
   plainCard,
   titleLine,
-} from './testAppConfig';
+} from '../../testing/testAppConfig';
 
 function twoDashboards() {
   const gallery = galleryConfig('/photogallery_1_a', 'Gallery');

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
-import { renderScreens } from '../dashboard/renderScreens';
+import { renderScreens } from '../../testing/renderScreens';
 import {
   activityOf,
   appConfigOf,
   cardFor,
   dashboardConfig,
   websiteConfig,
-} from '../dashboard/testAppConfig';
+} from '../../testing/testAppConfig';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

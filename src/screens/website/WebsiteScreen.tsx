@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
-import { onStartupError } from '../../config/startupErrors';
+import { onStartupError } from '../../lib/startupErrors';
 import { PlatformWebView, preloadPage } from '../../platform/webView';
 import { ActivityFrame } from '../../shell/ActivityFrame';
 import { activityNavigator } from '../../shell/activityNavigator';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { useRouteStack } from '../../shell/routeStack';
-import { debugPrint } from '../../telemetry/debugPrint';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import { useRouteStack } from '../../ui/routeStack';
+import { debugPrint } from '../../lib/debugPrint';
 import { errorPageModule } from './errorPage';
 import { decideNavigation } from './internalLinks';
 

@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildAppConfig } from '../../config/content';
-import { testSettings } from '../../config/testSettings';
+import { testSettings } from '../../testing/testSettings';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-import { renderApp, settle } from '../testing/renderApp';
+import { renderApp, settle } from '../../testing/renderApp';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -47,6 +47,17 @@ describe('NavigationDrawer', () => {
       'About',
     ]);
     expect(drawer().getByText('..')).toBeOnTheScreen();
+  });
+
+  it('keeps About below the scrolling list, which fills the height left above it', async () => {
+    await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    const list = drawer().getByTestId('drawer-list');
+    expect(list).toHaveStyle({ flex: 1 });
+    expect(within(list).getByLabelText('Unsere Apps')).toBeOnTheScreen();
+    expect(within(list).queryByLabelText('About')).toBeNull();
+    expect(drawer().getByLabelText('About')).toBeOnTheScreen();
   });
 
   it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../config/model';
-import { useStateHolder } from '../stateHolder';
+import { useStateHolder } from '../../lib/stateHolder';
 import { SearchResultsView } from './SearchResultsView';
 import type { SearchResultsModel } from './searchModels';
 

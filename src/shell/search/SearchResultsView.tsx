@@ -2,8 +2,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import type { ActivityConfig } from '../../config/model';
 import { activityNavigator } from '../activityNavigator';
-import { useRouteStack } from '../routeStack';
-import { cssColor, textStyleOf, useScreenTheme } from '../theme';
+import { useRouteStack } from '../../ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 
 /** Props of the list of found activities. */
 export interface SearchResultsViewProps {

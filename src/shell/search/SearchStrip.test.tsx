@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { aboutLink, searchLink } from '../actions';
+import { aboutLink, searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-import { appConfigWith, websiteActivity } from '../testing/fixtures';
-import { renderApp, settle } from '../testing/renderApp';
+import { appConfigWith, websiteActivity } from '../../testing/fixtures';
+import { renderApp, settle } from '../../testing/renderApp';
 
 // Worklets have no native runtime under jest; the library ships this stand-in for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,9 +2,9 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MaterialIcon } from '../icons';
-import { useStateHolder } from '../stateHolder';
-import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../theme';
+import { MaterialIcon } from '../../ui/icons';
+import { useStateHolder } from '../../lib/stateHolder';
+import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
 import type { SearchBarModel } from './searchModels';
 
 const CLOSE_ICON = 58792;

@@ -3,9 +3,13 @@ import Fuse from 'fuse.js';
 import { BitapIndex, type BitapOptions } from './bitapIndex';
 import { searchOptions } from './findActivities';
 
-/** Fuse.js with the same Bitap options: the reference the index must agree with. */
+/**
+ * Fuse.js with the same Bitap options: the reference the index must agree with. Fuse's search
+ * answers a query of only white space with every text, unscored, so such a query goes through
+ * its matcher text by text, which scores it like any other.
+ */
 function fuseSearch(texts: readonly string[], options: BitapOptions, query: string): number[] {
-  const fuse = new Fuse([...texts], {
+  const fuseOptions = {
     ...options,
     isCaseSensitive: false,
     minMatchCharLength: 1,
@@ -13,8 +17,15 @@ function fuseSearch(texts: readonly string[], options: BitapOptions, query: stri
     shouldSort: true,
     ignoreLocation: false,
     ignoreFieldNorm: true,
-  });
-  return fuse.search(query).map((result) => result.refIndex);
+  };
+  if (query.trim() === '') {
+    return texts
+      .map((text, i) => ({ i, result: Fuse.match(query, text, fuseOptions) }))
+      .filter(({ result }) => result.isMatch)
+      .sort((a, b) => a.result.score - b.result.score)
+      .map(({ i }) => i);
+  }
+  return new Fuse([...texts], fuseOptions).search(query).map((result) => result.refIndex);
 }
 
 const texts = [
@@ -54,7 +65,9 @@ const queries = [
   '🥳',
   '.*[(?+\\^$|{',
   'aaaa',
+  ' ',
   '   ',
+  '\t',
   ' photo ',
   // Over the 32-character chunk size: an even multiple, and with an overlapping last chunk.
   'photo gallery greetings and wish',
@@ -128,10 +141,10 @@ describe('BitapIndex', () => {
     expect(index.search('galery')).toEqual(first);
   });
 
-  it('matches a blank query with every text and a blank text with no other query', () => {
-    const index = new BitapIndex(['sea', '  ', 'shore'], searchOptions);
-    expect(index.search('  ')).toEqual([0, 1, 2]);
-    expect(index.search('s')).toEqual([0, 2]);
+  it('finds a blank text by a blank query only', () => {
+    const index = new BitapIndex(['sea', '  ', 'a bay'], searchOptions);
+    expect(index.search('  ')).toEqual([1, 2]);
+    expect(index.search('s ')).toEqual([0, 2]);
   });
 
   it('finds nothing in an empty list', () => {

@@ -28,8 +28,9 @@ interface Chunk {
  */
 export class BitapIndex {
   private readonly texts: readonly string[];
-  /** Positions of the texts that are not blank: a blank text never matches a query. */
-  private readonly searchable: readonly number[];
+  /** Every position, and those of the texts that are not blank. */
+  private readonly all: readonly number[];
+  private readonly notBlank: readonly number[];
   private current: Int32Array;
   private previous: Int32Array;
   /** The pattern's bit mask of every UTF-16 code unit; zero for those not in the pattern. */
@@ -42,7 +43,8 @@ export class BitapIndex {
     private readonly options: BitapOptions,
   ) {
     this.texts = texts.map((text) => text.toLowerCase());
-    this.searchable = this.texts.flatMap((text, i) => (text.trim() === '' ? [] : [i]));
+    this.all = this.texts.map((_, i) => i);
+    this.notBlank = this.all.filter((i) => this.texts[i]!.trim() !== '');
     const longest = this.texts.reduce((max, text) => Math.max(max, text.length), 0);
     // A row of the matcher reaches the text's end plus the pattern's length, and one past it.
     this.current = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
@@ -52,16 +54,17 @@ export class BitapIndex {
   }
 
   /**
-   * Positions of the texts that match `query`, best score first, ties in list order. A blank
-   * query matches every text, in list order.
+   * Positions of the texts that match `query`, best score first, ties in list order. A query of
+   * only white space is matched like any other, against every text; any other query leaves the
+   * blank texts out, as Fuse's index does.
    */
   search(query: string): number[] {
-    if (query.trim() === '') return this.texts.map((_, i) => i);
+    const candidates = query.trim() === '' ? this.all : this.notBlank;
     const pattern = query.toLowerCase();
     const chunks = chunksOf(pattern);
     const { scores, found } = this;
     let count = 0;
-    for (const i of this.searchable) {
+    for (const i of candidates) {
       const text = this.texts[i]!;
       const score = text === pattern ? 0 : this.scoreOf(text, chunks);
       if (score < 0) continue;

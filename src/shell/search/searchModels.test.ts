@@ -1,4 +1,4 @@
-import { websiteActivity } from '../testing/fixtures';
+import { websiteActivity } from '../../testing/fixtures';
 import { FocusHandle, SearchBarModel, SearchResultsModel } from './searchModels';
 
 function fakeField(log: string[]) {

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/model';
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 /** What the search field exposes to its model: a text input that can take and give up focus. */
 export interface Focusable {

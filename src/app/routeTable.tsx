@@ -11,7 +11,7 @@ import {
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { WebsiteScreen } from '../screens/website/WebsiteScreen';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../ui/AppConfigContext';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;

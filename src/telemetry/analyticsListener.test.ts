@@ -1,4 +1,4 @@
-import { setStartupErrorHandler } from '../config/startupErrors';
+import { setStartupErrorHandler } from '../lib/startupErrors';
 import { parseStoredBool, type Preferences } from '../platform/preferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
 

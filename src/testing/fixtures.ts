@@ -1,6 +1,6 @@
-import type { AboutActivityConfig, ActivityConfig, AppConfig, IconRef } from '../../config/model';
-import { buildAppTheme, lumoriaColorScheme } from '../../config/theme';
-import { aboutLink } from '../actions';
+import type { AboutActivityConfig, ActivityConfig, AppConfig, IconRef } from '../config/model';
+import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
+import { aboutLink } from '../config/headerActions';
 
 const icon: IconRef = {
   codePoint: 61737,

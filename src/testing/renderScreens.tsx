@@ -3,13 +3,13 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 
-import type { AppConfig } from '../../config/model';
-import { ActivityRoute } from '../../shell/routeTable';
-import { routeNames, TestRoot } from '../../shell/testing/TestRoot';
+import type { AppConfig } from '../config/model';
+import { ActivityRoute } from '../app/routeTable';
+import { routeNames, TestRoot } from './TestRoot';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-export { testInsets } from '../../shell/testing/TestRoot';
+export { testInsets } from './TestRoot';
 
 export function renderScreens(config: AppConfig, initialRoute = config.initialRoute) {
   const navigation = createNavigationContainerRef<ParamListBase>();

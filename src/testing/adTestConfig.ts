@@ -5,8 +5,8 @@ import {
   type AboutActivityConfig,
   type AppConfig,
   type WebsiteActivityConfig,
-} from '../../config/model';
-import { buildAppTheme, lumoriaColorScheme } from '../../config/theme';
+} from '../config/model';
+import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
 
 const icon = {
   codePoint: 61612,

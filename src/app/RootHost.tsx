@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onStartupError } from '../config/startupErrors';
-import { StateHolder, useStateHolder } from './stateHolder';
+import { onStartupError } from '../lib/startupErrors';
+import { StateHolder, useStateHolder } from '../lib/stateHolder';
 
 /** What the app's root shows: nothing while starting, the app, or why it could not start. */
 export type RootContent =

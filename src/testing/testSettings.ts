@@ -1,4 +1,4 @@
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from '../platform/buildSettings.types';
 
 /** Build settings for tests: shaped like real ones, pointing nowhere. */
 export const testSettings: BuildSettings = {

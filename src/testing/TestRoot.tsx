@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../../config/model';
-import { AppConfigProvider } from '../AppConfigContext';
+import type { AppConfig } from '../config/model';
+import { AppConfigProvider } from '../ui/AppConfigContext';
 
 export type TestNavigation = NavigationContainerRefWithCurrent<ParamListBase>;
 

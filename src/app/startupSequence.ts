@@ -2,9 +2,9 @@ import type { NavigationListener } from '../shell/activityNavigator';
 import type { CrashClient } from '../platform/crashClient';
 import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyticsIdentity';
 import { startCrashReporting } from '../telemetry/crashReporting';
-import type { AppConfig, AssetPath } from './model';
-import { onStartupError, setStartupErrorHandler } from './startupErrors';
-import { validateConfig } from './validateConfig';
+import type { AppConfig, AssetPath } from '../config/model';
+import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
+import { validateConfig } from '../config/validateConfig';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;

@@ -4,22 +4,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import type { PhotoGalleryActivityConfig, PictureConfig } from '../../config/model';
-import type { Connectivity } from '../../platform/connectivity';
-import type { ShareRequest, ShareService } from '../../platform/share';
-import type { WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
-import { appConfigWith } from '../../shell/testing/fixtures';
-import { settle } from '../../shell/testing/renderApp';
-import { routeNames, TestRoot } from '../../shell/testing/TestRoot';
-import { ScreenThemeProvider } from '../../shell/theme';
-import { GalleryScreen } from '../GalleryScreen';
-import { GalleryServicesProvider, type GalleryServices } from '../galleryServices';
-import { PictureSetRepository } from '../pictures';
+import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
+import type { Connectivity } from '../platform/connectivity';
+import type { ShareRequest, ShareService } from '../platform/share';
+import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
+import { appConfigWith } from './fixtures';
+import { settle } from './renderApp';
+import { routeNames, TestRoot } from './TestRoot';
+import { ScreenThemeProvider } from '../ui/theme';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { GalleryServicesProvider, type GalleryServices } from '../gallery/galleryServices';
+import { PictureSetRepository } from '../gallery/pictures';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
   pictureViewerScreenOptions,
-} from '../viewer/pictureViewerRoute';
+} from '../gallery/viewer/pictureViewerRoute';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -1,6 +1,6 @@
-import { runDetached } from '../config/startupErrors';
+import { runDetached } from '../lib/startupErrors';
 import { preferences, type Preferences } from '../platform/preferences';
-import type { NavigationListener } from './activityNavigator';
+import type { NavigationListener } from '../shell/activityNavigator';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ActivityConfig, AppConfig } from '../../config/model';
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { ActivityFrame } from '../ActivityFrame';
+import type { ActivityConfig, AppConfig } from '../config/model';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { ActivityFrame } from '../shell/ActivityFrame';
 import { routeNames, TestRoot } from './TestRoot';
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -1,16 +1,16 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
 import { defaultAdsDependencies, setUpAds } from '../ads/setUpAds';
-import { AppRoot } from '../shell/AppRoot';
-import { analyticsListener } from '../shell/analyticsListener';
+import { AppRoot } from './AppRoot';
+import { analyticsListener } from '../telemetry/analyticsListener';
 import { activityNavigator } from '../shell/activityNavigator';
-import { rootContent } from '../shell/RootHost';
+import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { silenceDebugPrint } from '../telemetry/debugPrint';
-import { assetModules } from './assetIndex';
-import { buildAppConfig } from './content';
+import { silenceDebugPrint } from '../lib/debugPrint';
+import { assetModules } from '../config/assetIndex';
+import { buildAppConfig } from '../config/content';
 import { runStartup } from './startupSequence';
 
 export function main(): void {

@@ -14,17 +14,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
-import { onStartupError } from '../config/startupErrors';
+import { onStartupError } from '../lib/startupErrors';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
   pictureViewerScreenOptions,
 } from '../gallery/viewer/pictureViewerRoute';
 import { AdOverlayHost } from '../platform/ads';
-import { AppConfigProvider } from './AppConfigContext';
-import { fontModules } from './fonts';
+import { AppConfigProvider } from '../ui/AppConfigContext';
+import { fontModules } from '../ui/fonts';
 import { ActivityRoute, routeTable } from './routeTable';
-import { ScreenThemeProvider, paperThemeOf } from './theme';
+import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 

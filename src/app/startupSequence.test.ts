@@ -1,20 +1,20 @@
 import { createTransport, parseEnvelope } from '@sentry/core';
 
 import { setUpAds, type AdsDependencies } from '../ads/setUpAds';
-import { FakeAds } from '../ads/testing/fakeAds';
+import { FakeAds } from '../testing/fakeAds';
 import { createCrashClient } from '../platform/crashClient';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { ActivityNavigator } from '../shell/activityNavigator';
-import { AnalyticsListener } from '../shell/analyticsListener';
-import { FakeHttp } from '../telemetry/testing/fakeHttp';
-import { FakeLifecycle } from '../telemetry/testing/fakeLifecycle';
-import { FakeTimers } from '../telemetry/testing/fakeTimers';
-import { assetModules } from './assetIndex';
-import { buildAppConfig } from './content';
-import type { AppConfig } from './model';
+import { AnalyticsListener } from '../telemetry/analyticsListener';
+import { FakeHttp } from '../testing/fakeHttp';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import { FakeTimers } from '../testing/fakeTimers';
+import { assetModules } from '../config/assetIndex';
+import { buildAppConfig } from '../config/content';
+import type { AppConfig } from '../config/model';
 import { runStartup, type StartupDependencies } from './startupSequence';
-import { testSettings } from './testSettings';
+import { testSettings } from '../testing/testSettings';
 
 type SentryEvent = {
   release?: string;

@@ -12,8 +12,8 @@ import {
   type TextStyleSpec,
   type TitleListGroupConfig,
   type WebsiteActivityConfig,
-} from '../../config/model';
-import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '../../config/theme';
+} from '../config/model';
+import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '../config/theme';
 
 export const testTheme = buildAppTheme(lumoriaColorScheme);
 
