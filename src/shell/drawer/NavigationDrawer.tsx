@@ -116,7 +116,10 @@ function Divider({
   );
 }
 
-/** The drawer's content: header, one row per configured entry and, when configured, About. */
+/**
+ * The drawer's content: the header, the scrolling list of the configured entries filling the
+ * height left, and, when configured, the About divider and entry at the bottom.
+ */
 export function NavigationDrawer() {
   const { drawer } = useAppConfig();
   const theme = useScreenTheme();
@@ -135,7 +138,7 @@ export function NavigationDrawer() {
       style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}
     >
       <DrawerHeader />
-      <ScrollView style={styles.list}>
+      <ScrollView testID="drawer-list" style={styles.list}>
         {drawer.items.map((entry, index) =>
           entry.kind === 'item' ? (
             <ActivityEntry key={index} activity={entry.activity} stack={drawerStack} />
@@ -143,23 +146,23 @@ export function NavigationDrawer() {
             <Divider key={index} {...entry} color={dividerColor} />
           ),
         )}
-        {drawer.showAbout && (
-          <>
-            <Divider height={16} thickness={0.4} indent={0} color={cssColor(onBackground)} />
-            <DrawerRow
-              icon={
-                <MaterialIcon
-                  codePoint={ABOUT_ICON}
-                  size={theme.iconTheme.size}
-                  color={cssColor(primaryVariant)}
-                />
-              }
-              title="About"
-              onPress={openAbout}
-            />
-          </>
-        )}
       </ScrollView>
+      {drawer.showAbout && (
+        <>
+          <Divider height={16} thickness={0.4} indent={0} color={cssColor(onBackground)} />
+          <DrawerRow
+            icon={
+              <MaterialIcon
+                codePoint={ABOUT_ICON}
+                size={theme.iconTheme.size}
+                color={cssColor(primaryVariant)}
+              />
+            }
+            title="About"
+            onPress={openAbout}
+          />
+        </>
+      )}
     </View>
   );
 }
