@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppBarAction } from '../config/model';
 import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
 import { aboutLink } from '../config/headerActions';
-import { headerElevation } from './HeaderBar';
+import { headerElevation } from '../ui/HeaderParts';
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
 import { appConfigWith, aboutActivity, websiteActivity } from '../testing/fixtures';
 import { renderApp, settle } from '../testing/renderApp';

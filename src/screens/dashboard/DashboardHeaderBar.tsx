@@ -9,10 +9,10 @@ import {
   headerColor,
   headerElevation,
   LeadingControl,
-  TOOLBAR_HEIGHT,
   ToolbarTitle,
   useScreenActions,
-} from '../../shell/HeaderBar';
+} from '../../ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '../../ui/metrics';
 import { SearchStrip } from '../../shell/search/SearchStrip';
 import type { SearchBarModel } from '../../shell/search/searchModels';
 import { cssColor, useScreenTheme } from '../../ui/theme';
@@ -77,7 +77,7 @@ export function DashboardHeaderBar({
         ))}
       </Animated.View>
       <View style={[styles.search, { top: topInset }]} pointerEvents="box-none">
-        <SearchStrip model={searchBar} onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+        <SearchStrip model={searchBar} onSearch={onSearch} />
       </View>
     </Animated.View>
   );

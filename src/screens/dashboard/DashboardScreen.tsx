@@ -1,5 +1,5 @@
 import type { DashboardActivityConfig } from '../../config/model';
-import { useSearchModels } from '../../shell/ActivityFrame';
+import { useSearchModels } from '../../shell/search/useSearchModels';
 import { ScreenScaffold } from '../../shell/ScreenScaffold';
 import { DashboardBody } from './DashboardBody';
 
