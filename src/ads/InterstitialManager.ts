@@ -6,7 +6,7 @@
 import type { ActivityConfig, InterstitialAdConfig } from '../config/model';
 import { runDetached } from '../lib/startupErrors';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { NavigationListener } from '../shell/activityNavigator';
+import type { NavigationListener } from '../config/navigationListener';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
 import { randomIntInclusive, type Clock, type Print, type Random } from '../lib/runtime';
 import { adEventLine } from './adEventLine';

@@ -5,11 +5,11 @@
  * in one stretch, so the first ping's reply always finds the configured interstitial delay set.
  */
 import type { AppConfig } from '../config/model';
+import type { NavigationListener } from '../config/navigationListener';
 import { adsClient, type AdsClient } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { createHttpClient } from '../platform/http';
-import { activityNavigator, type NavigationListener } from '../shell/activityNavigator';
 import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService';
 import { consolePrint, systemClock, systemRandom, systemTimers } from '../lib/runtime';
 import { BannerRegistry } from './BannerRegistry';
@@ -25,12 +25,12 @@ export interface AdsDependencies extends AnalyticsServiceDeps {
   readonly navigator: { readonly listeners: { push(listener: NavigationListener): void } };
 }
 
-/** The real platform services and the process-wide navigator. */
-export function defaultAdsDependencies(): AdsDependencies {
+/** The real platform services, with the navigator the ad managers listen to. */
+export function defaultAdsDependencies(navigator: AdsDependencies['navigator']): AdsDependencies {
   return {
     device: deviceInfo,
     ads: adsClient,
-    navigator: activityNavigator(),
+    navigator,
     createHttpClient,
     lifecycle: appLifecycle,
     clock: systemClock,

@@ -22,7 +22,7 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
-    setUpAds: (config) => setUpAds(config, defaultAdsDependencies()),
+    setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,
     analyticsChannel: invokeAnalyticsChannel,

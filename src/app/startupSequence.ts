@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../shell/activityNavigator';
+import type { NavigationListener } from '../config/navigationListener';
 import type { CrashClient } from '../platform/crashClient';
 import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyticsIdentity';
 import { startCrashReporting } from '../telemetry/crashReporting';
