@@ -5,42 +5,20 @@
 import type { BannerRegistry } from '../ads/BannerRegistry';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import type { InterstitialAd } from '../platform/ads';
+import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 import type { ThemeSpec } from './themeSpec';
 
-/** A 32-bit ARGB colour, for example 0xFFAD2C6A. */
-export type Argb = number;
+export type {
+  Argb,
+  BorderSideSpec,
+  CardShapeSpec,
+  FontWeight,
+  IconThemeSpec,
+  TextStyleSpec,
+} from './styleSpec';
 
 /** An app asset named by its relative path, for example "downloaded_assets/file_1622366541935.jpg". */
 export type AssetPath = string;
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly color: Argb;
-  readonly inherit: boolean;
-}
-
-export interface IconThemeSpec {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
-
-export interface BorderSideSpec {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-/** A rounded rectangle whose four corners share one radius. */
-export interface CardShapeSpec {
-  readonly radius: { readonly x: number; readonly y: number };
-  readonly side: BorderSideSpec;
-}
 
 export interface InsetsSpec {
   readonly left: number;
