@@ -1,6 +1,5 @@
-import type { ExtraAdConfig } from '../config/model';
+import type { ExtraAdConfig, NavigationListener } from '../config/model';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { NavigationListener } from '../config/navigationListener';
 import { ActivityNavigator } from '../shell/activityNavigator';
 import type { RouteStack } from '../ui/routeStack';
 import { AnalyticsService } from '../telemetry/AnalyticsService';

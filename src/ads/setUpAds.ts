@@ -4,8 +4,7 @@
  * managers with the activity navigator. Only the device query waits; everything after it runs
  * in one stretch, so the first ping's reply always finds the configured interstitial delay set.
  */
-import type { AppConfig } from '../config/model';
-import type { NavigationListener } from '../config/navigationListener';
+import type { AppConfig, NavigationListener } from '../config/model';
 import { adsClient, type AdsClient } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';

@@ -2,8 +2,6 @@
  * Records of the compiled-in app configuration. Every record is immutable once built, except a
  * dashboard's element cache and the run-time state the ad managers keep in the ad-unit records.
  */
-import type { BannerRegistry } from '../ads/BannerRegistry';
-import type { InterstitialManager } from '../ads/InterstitialManager';
 import type { InterstitialAd } from '../platform/ads';
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 import type { ThemeSpec } from './themeSpec';
@@ -198,16 +196,31 @@ export interface DrawerConfig {
   readonly headerImage?: AssetPath;
 }
 
-/** A banner unit; the bootstrap sets the back-reference to the registry that holds it. */
+/** Something that is told about, and may take over, every move between activities. */
+export interface NavigationListener {
+  /**
+   * True takes the move over: the listener calls `continuation` when it is done. Without this
+   * operation a listener lets every move go ahead.
+   */
+  offer?(target: ActivityConfig, continuation: () => void): boolean;
+  /** Called right before the route changes. */
+  notify?(target: ActivityConfig): void;
+}
+
+/**
+ * A banner unit; the bootstrap sets the back-reference to the registry that holds it (typed by
+ * the navigator contract the registry fulfils, so that the records stay below the ads feature).
+ */
 export interface BannerAdConfig {
   readonly adUnitId: string;
-  registry: BannerRegistry | undefined;
+  registry: NavigationListener | undefined;
 }
 
 /** An interstitial unit with the run-time state the interstitial manager keeps in it. */
 export interface InterstitialAdConfig {
   readonly adUnitId: string;
-  manager: InterstitialManager | undefined;
+  /** The interstitial manager that holds the unit, seen through its navigator contract. */
+  manager: NavigationListener | undefined;
   ad: InterstitialAd | undefined;
   isLoaded: boolean;
   isLoading: boolean;

@@ -6,7 +6,7 @@ import {
   ActivityNavigator,
   ConcurrentModificationError,
 } from './activityNavigator';
-import type { NavigationListener } from '../config/navigationListener';
+import type { NavigationListener } from '../config/model';
 import type { RouteStack } from '../ui/routeStack';
 import { websiteActivity } from '../testing/fixtures';
 

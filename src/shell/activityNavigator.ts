@@ -3,8 +3,7 @@
  * permissions, then lets its listeners take the move over (an interstitial ad first) before the
  * route changes.
  */
-import type { ActivityConfig } from '../config/model';
-import type { NavigationListener } from '../config/navigationListener';
+import type { ActivityConfig, NavigationListener } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import { permissionService, type PermissionService } from '../platform/permissions';
 import type { RouteStack } from '../ui/routeStack';
