@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
