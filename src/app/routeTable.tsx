@@ -36,9 +36,11 @@ export function ActivityRoute({ activity }: { activity: Activity }) {
   return <Screen config={screenConfig as never} />;
 }
 
-/** Route name → activity; a later activity with the same route replaces an earlier one. */
+/** Route name → activity; of several activities with one route the first counts, as in lookups. */
 export function routeTable(activities: readonly Activity[]): ReadonlyMap<string, Activity> {
   const table = new Map<string, Activity>();
-  for (const activity of activities) table.set(activity.config.route, activity);
+  for (const activity of activities) {
+    if (!table.has(activity.config.route)) table.set(activity.config.route, activity);
+  }
   return table;
 }
