@@ -9,7 +9,7 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient, HttpClientFactory } from '../platform/http';
 import { decodeBody } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
-import { EventStream } from './eventStream';
+import { EventStream } from '../lib/eventStream';
 import {
   randomIntInclusive,
   type Clock,
