@@ -6,7 +6,7 @@
 import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '../config/model';
 import { runDetached } from '../lib/startupErrors';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import { AnalyticsService } from '../telemetry/AnalyticsService';
+import { AnalyticsService } from '../telemetry';
 import { randomIntInclusive, type Clock, type Print, type Random } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 

@@ -9,7 +9,7 @@ import { adsClient, type AdsClient } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { createHttpClient } from '../platform/http';
-import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService';
+import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry';
 import { consolePrint, systemClock, systemRandom, systemTimers } from '../lib/runtime';
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';

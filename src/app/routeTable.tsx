@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GalleryScreen } from '../gallery/GalleryScreen';
+import { GalleryScreen } from '../gallery';
 import {
   configOfKind,
   findActivityByRoute,
@@ -8,9 +8,7 @@ import {
   type ActivityConfig,
   type ActivityKind,
 } from '../config/model';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { AboutScreen, DashboardScreen, WebsiteScreen } from '../screens';
 import { useAppConfig } from '../ui/AppConfigContext';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{

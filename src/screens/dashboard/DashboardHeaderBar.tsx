@@ -13,8 +13,7 @@ import {
   useScreenActions,
 } from '../../ui/HeaderParts';
 import { TOOLBAR_HEIGHT } from '../../ui/metrics';
-import { SearchStrip } from '../../shell/search/SearchStrip';
-import type { SearchBarModel } from '../../shell/search/searchModels';
+import { type SearchBarModel, SearchStrip } from '../../shell';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { expandedHeight, headerHeights, headerPlacement } from './headerGeometry';
 
