@@ -1,5 +1,6 @@
-// The one test command: typecheck, lint, jest, the web and Android bundle exports, then the
-// browser journeys against the fresh web build.
+// The one test command: typecheck, lint, jest, the web and Android bundle exports (the web one
+// checked for carrying its own build settings), then the browser journeys against the fresh web
+// build.
 import { execFileSync, spawn } from 'node:child_process';
 
 function chromiumAvailable() {
@@ -56,7 +57,9 @@ try {
   ]);
   await run('jest', npx, ['jest', '--ci']);
   await Promise.all([
-    run('web export', 'npm', ['run', '--silent', 'export:web']),
+    run('web export', 'npm', ['run', '--silent', 'export:web']).then(() =>
+      run('build settings of each export', 'node', ['tools/check-build-settings.mjs', 'dist/web']),
+    ),
     run('android bundle export', 'npm', ['run', '--silent', 'export:android']),
   ]);
   await run('browser journeys', 'npm', ['run', '--silent', 'e2e']);

@@ -18,6 +18,9 @@ export type {
 /** An app asset named by its relative path, for example "downloaded_assets/file_1622366541935.jpg". */
 export type AssetPath = string;
 
+/** The fixed route of the About activity, which the header's and the drawer's About entries open. */
+export const ABOUT_ROUTE = '/about';
+
 export interface InsetsSpec {
   readonly left: number;
   readonly top: number;
@@ -54,6 +57,8 @@ export interface AppBarAction {
   /** The `menuEntry` form: label, row height and callback. */
   readonly menuLabel: string;
   readonly menuEntryHeight: number;
+  /** The route the action opens, when it opens one; the start-up check makes sure it exists. */
+  readonly route?: string;
   readonly perform: (screen: ScreenActions) => void;
 }
 

@@ -45,6 +45,17 @@ describe('NavigationDrawer', () => {
     expect(drawer().getByText('..')).toBeOnTheScreen();
   });
 
+  it('keeps About below the scrolling list, which fills the height left above it', async () => {
+    await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    const list = drawer().getByTestId('drawer-list');
+    expect(list).toHaveStyle({ flex: 1 });
+    expect(within(list).getByLabelText('Unsere Apps')).toBeOnTheScreen();
+    expect(within(list).queryByLabelText('About')).toBeNull();
+    expect(drawer().getByLabelText('About')).toBeOnTheScreen();
+  });
+
   it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {
     const offered: string[] = [];
     activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });

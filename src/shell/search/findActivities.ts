@@ -57,15 +57,30 @@ function keywordIndexOf(config: AppConfig): KeywordIndex {
   return index;
 }
 
+/**
+ * The keyword texts that `query` matches, best first (equal scores in map order). Fuse's search
+ * returns every text for a query of only white space, so such a query is run text by text
+ * through the same Bitap matcher, which scores it like any other.
+ */
+function matchingTexts(query: string, index: KeywordIndex): string[] {
+  if (query.trim() !== '') return index.fuse.search(query).map((match) => match.item);
+  return [...index.byText.keys()]
+    .map((text) => ({ text, result: Fuse.match(query, text, searchOptions) }))
+    .filter(({ result }) => result.isMatch)
+    .sort((a, b) => a.result.score - b.result.score)
+    .map(({ text }) => text);
+}
+
 /** The activities whose keywords match `query`, best match first, each once. */
 export function findActivities(query: string, config: AppConfig): ActivityConfig[] {
   if (query === '') return [];
-  const { byText, fuse } = keywordIndexOf(config);
+  const index = keywordIndexOf(config);
+  const { byText } = index;
   if (byText.size === 0) return [];
-  const matches = fuse.search(query);
+  const matches = matchingTexts(query, index);
   const found = new Set<ActivityConfig>();
-  for (const match of matches) {
-    for (const activity of byText.get(match.item) ?? []) found.add(activity);
+  for (const text of matches) {
+    for (const activity of byText.get(text) ?? []) found.add(activity);
   }
   return [...found];
 }
