@@ -9,6 +9,7 @@ const platformSdks = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-media-library',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   'expo-device',

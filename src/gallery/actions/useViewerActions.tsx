@@ -4,28 +4,47 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
+import { useAppConfig } from '../../ui/AppConfigContext';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { debugPrint } from '../../lib/debugPrint';
 import { useGalleryServices } from '../galleryServices';
 import { behindProgress, withTimeout } from './flow';
 import { useProgressDialog } from './ProgressDialog';
+import { savePicture, saveMessages } from './saveActions';
 import { sharePicture } from './shareActions';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
-import { setWallpaper, wallpaperMessages, type WallpaperMessage } from './wallpaperActions';
+import { setWallpaper, wallpaperMessages } from './wallpaperActions';
 
 // Decoding never holds the progress dialog up for longer than this.
 const DECODE_TIMEOUT_MS = 15_000;
 
+/** The message of a finished action, shown in the snack bar; failures on the error colour. */
+interface Outcome {
+  readonly message: string;
+  readonly failed: boolean;
+}
+
+const failureMessages: readonly string[] = [
+  wallpaperMessages.failed,
+  saveMessages.failed,
+  saveMessages.refused,
+];
+
+function outcomeOf(message: string): Outcome {
+  return { message, failed: failureMessages.includes(message) };
+}
+
 /**
- * The viewer's share and wallpaper actions on the picture `currentPicture` names when pressed,
- * with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the platform
- * has no wallpaper service.
+ * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
+ * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
+ * platform has no wallpaper service.
  */
 export function useViewerActions(currentPicture: () => PictureConfig | undefined) {
   const theme = useScreenTheme();
   const services = useGalleryServices();
+  const { appName } = useAppConfig();
   const screen = useWindowDimensions();
-  const [outcome, setOutcome] = useState<WallpaperMessage | undefined>(undefined);
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, askLocation] = useWallpaperLocationDialog();
 
@@ -42,6 +61,24 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
       ),
     );
   }, [currentPicture, progress, services]);
+
+  const onSave = useCallback(() => {
+    const picture = currentPicture();
+    if (!picture) return;
+    runDetached(
+      (async () => {
+        const message = await behindProgress(progress, 'Saving', () =>
+          savePicture(picture, {
+            library: services.photoLibrary,
+            resolveAsset: services.assets.resolve,
+            appName,
+            log: debugPrint,
+          }),
+        );
+        setOutcome(outcomeOf(message));
+      })(),
+    );
+  }, [currentPicture, progress, services, appName]);
 
   const wallpaper = services.wallpaper;
   const onSetWallpaper = useMemo(() => {
@@ -71,12 +108,12 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
               ? setWallpaper(picture, location, screen, deps)
               : wallpaperMessages.failed;
           });
-          setOutcome(message);
+          setOutcome(outcomeOf(message));
         })(),
       );
   }, [wallpaper, askLocation, progress, currentPicture, screen, services]);
 
-  const failed = outcome === wallpaperMessages.failed;
+  const failed = outcome?.failed ?? false;
   const elements = (
     <>
       {progressDialog}
@@ -92,10 +129,10 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
             color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
           }}
         >
-          {outcome}
+          {outcome?.message}
         </Text>
       </Snackbar>
     </>
   );
-  return { onShare, onSetWallpaper, elements };
+  return { onSave, onShare, onSetWallpaper, elements };
 }

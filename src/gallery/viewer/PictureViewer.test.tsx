@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settle } from '../../testing/renderApp';
+import { cssColor } from '../../ui/theme';
 import type { GalleryServices } from '../galleryServices';
 import {
   fakeServices,
@@ -29,17 +30,60 @@ async function tap() {
   await settle();
 }
 
+/** The background colour of the snack bar that shows `text`. */
+function snackBarColor(text: ReturnType<typeof screen.getByText>): unknown {
+  for (let node = text.parent; node; node = node.parent) {
+    const style = [node.props.style].flat(Infinity) as ({ backgroundColor?: unknown } | null)[];
+    const colour = style.find((entry) => entry?.backgroundColor)?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+}
+
 function titleBar() {
   return screen.queryByLabelText('Back');
 }
 
 describe('PictureViewer', () => {
-  it('opens on the tapped picture with its title and the three buttons', async () => {
+  it('opens on the tapped picture with its title and the buttons, save above share', async () => {
     await openViewerOn('Greetings (51)');
     expect(screen.getByText('Greetings (51)')).toBeOnTheScreen();
-    for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-      expect(screen.getByLabelText(label)).toBeOnTheScreen();
-    }
+    const column = ['Zoom', 'Save', 'Share', 'SET AS WALLPAPER'];
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => column.includes(label));
+    expect(buttons).toEqual(column);
+  });
+
+  it('saves the current picture under its file name into the album named after the app', async () => {
+    const services = fakeServices();
+    const view = await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Saved to your photos')).toBeOnTheScreen();
+    expect(services.saved).toEqual([
+      { module: 1622366700051, fileName: 'Greetings (51).jpg', album: 'Test App' },
+    ]);
+    const text = screen.getByText('Saved to your photos');
+    expect(snackBarColor(text)).toBe(cssColor(view.appConfig.theme.primaryColor));
+    expect(screen.queryByText('Saving')).toBeNull();
+  });
+
+  it.each([
+    [
+      'refused',
+      async () => 'refused' as const,
+      'Could not save the picture. Allow access to photos in the settings of the app.',
+    ],
+    ['failed', () => Promise.reject(new Error('disk full')), 'Could not save the picture.'],
+  ])('a %s save ends in its message on the error colour', async (_, savePicture, message) => {
+    const view = await openViewerOn(
+      'Greetings (51)',
+      fakeServices({ photoLibrary: { savePicture } }),
+    );
+    fireEvent.press(screen.getByLabelText('Save'));
+    const text = await screen.findByText(message);
+    expect(snackBarColor(text)).toBe(cssColor(view.appConfig.theme.errorColor));
   });
 
   it('hides the title bar and buttons on black with a tap, and brings them back with another', async () => {

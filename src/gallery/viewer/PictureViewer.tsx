@@ -172,7 +172,12 @@ export function PictureViewer({
     setControlsVisible(false);
   }, []);
 
-  const { onShare, onSetWallpaper, elements: actionElements } = useViewerActions(currentPicture);
+  const {
+    onSave,
+    onShare,
+    onSetWallpaper,
+    elements: actionElements,
+  } = useViewerActions(currentPicture);
 
   const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const open = phase === 'open';
@@ -227,7 +232,12 @@ export function PictureViewer({
               />
             </Appbar.Header>
           </View>
-          <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
+          <ViewerButtons
+            onZoom={onZoom}
+            onSave={onSave}
+            onShare={onShare}
+            onSetWallpaper={onSetWallpaper}
+          />
         </>
       ) : null}
       {actionElements}
