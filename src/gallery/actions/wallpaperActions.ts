@@ -4,6 +4,8 @@
  */
 import type { PictureConfig } from '../../config/model';
 import type { Edges, Rect, Size } from '../../lib/geometry';
+import { systemTimers, type Timers } from '../../lib/runtime';
+import { withTimeout } from '../../lib/timeout';
 import type { PixelSize } from '../../platform/imageSize';
 import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
 import { errorText } from '../errors';
@@ -16,6 +18,9 @@ export const wallpaperMessages = {
 } as const;
 
 export type WallpaperMessage = (typeof wallpaperMessages)[keyof typeof wallpaperMessages];
+
+/** A wallpaper call that has not answered by then counts as failed, so the dialog closes. */
+export const WALLPAPER_CALL_TIMEOUT_MS = 15_000;
 
 export function edgesOf(rect: Rect): Edges {
   return {
@@ -67,23 +72,34 @@ function withLocation(location: 1 | 2, edges: Edges): WallpaperEdges {
 export function assetWallpaperOperation(
   service: WallpaperService,
   resolve: (path: string) => BundledAsset,
+  timers: Timers = systemTimers,
 ): WallpaperOperation {
   return async (path, location, edges) => {
     const { left, top, right, bottom } = edges;
     if (right < left || bottom < top || left < 0 || top < 0) return wallpaperMessages.failed;
-    const result = await service.setWallpaperFromAssetWithCrop(
-      resolve(path),
-      withLocation(location, edges),
+    const result = await withTimeout(
+      service.setWallpaperFromAssetWithCrop(resolve(path), withLocation(location, edges)),
+      WALLPAPER_CALL_TIMEOUT_MS,
+      'Setting the wallpaper',
+      timers,
     );
     return messageFor(result);
   };
 }
 
 /** The file form, for pictures held as files. */
-export function fileWallpaperOperation(service: WallpaperService): WallpaperOperation {
+export function fileWallpaperOperation(
+  service: WallpaperService,
+  timers: Timers = systemTimers,
+): WallpaperOperation {
   return async (path, location, edges) => {
     if (edges.right < edges.left || edges.bottom < edges.top) return wallpaperMessages.failed;
-    const result = await service.setWallpaperFromFileWithCrop(path, withLocation(location, edges));
+    const result = await withTimeout(
+      service.setWallpaperFromFileWithCrop(path, withLocation(location, edges)),
+      WALLPAPER_CALL_TIMEOUT_MS,
+      'Setting the wallpaper',
+      timers,
+    );
     return messageFor(result);
   };
 }
@@ -116,6 +132,8 @@ export interface WallpaperDeps {
   /** The picture's size in pixels, from the decoded image; rejects when it cannot be decoded. */
   readonly imageSize: (asset: BundledAsset) => Promise<PixelSize>;
   readonly log: (message: string) => void;
+  /** Bound the wait for each wallpaper call. */
+  readonly timers?: Timers;
 }
 
 /** Crops `picture` to the screen and sets it for `location`; any failure gives the error text. */
@@ -132,7 +150,7 @@ export async function setWallpaper(
       rect,
       location,
       asset.path,
-      assetWallpaperOperation(deps.service, deps.resolveAsset),
+      assetWallpaperOperation(deps.service, deps.resolveAsset, deps.timers),
     );
   } catch (error) {
     deps.log(errorText(error));

@@ -3,6 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settle } from '../../testing/renderApp';
+import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
+import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
 import { cssColor } from '../../ui/theme';
 import type { GalleryServices } from '../galleryServices';
 import {
@@ -191,6 +193,45 @@ describe('PictureViewer', () => {
         title: 'Share',
       },
     ]);
+    expect(screen.queryByText('Sharing')).toBeNull();
+  });
+});
+
+describe('PictureViewer over a platform that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a silent wallpaper service ends in "There was an error." at its time limit', async () => {
+    const services = fakeServices({
+      wallpaper: {
+        setWallpaperFromAssetWithCrop: () => new Promise<number>(() => {}),
+        setWallpaperFromFileWithCrop: () => new Promise<number>(() => {}),
+      },
+    });
+    await openViewerOn('Greetings (51)', services);
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Home screen'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Setting wallpaper')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(WALLPAPER_CALL_TIMEOUT_MS));
+    expect(screen.getByText('There was an error.')).toBeOnTheScreen();
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+  });
+
+  it('a silent asset read closes the "Sharing" dialog at its time limit', async () => {
+    const services = fakeServices({
+      share: {
+        readAssetBytes: () => new Promise<Uint8Array>(() => {}),
+        shareFile: async () => {},
+      },
+    });
+    await openViewerOn('Greetings (51)', services);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Share'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Sharing')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(SHARE_STEP_TIMEOUT_MS));
     expect(screen.queryByText('Sharing')).toBeNull();
   });
 });
