@@ -44,13 +44,14 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
     deps.showStartFailure(error instanceof Error ? error.message : String(error));
     return;
   }
-  deps
-    .setUpAds(config)
+  // A bootstrap that throws at once fails like one that rejects: reported, and the app still
+  // starts, without ads.
+  new Promise<void>((resolve) => resolve(deps.setUpAds(config)))
     .then(
       () => deps.navigatorListeners.push(deps.analyticsListener()),
-      // A failed bootstrap is reported, and the app still starts without ads.
       (error: unknown) => onStartupError(error),
     )
+    .catch((error: unknown) => onStartupError(error))
     .then(() => {
       deps.attachRoot(config);
       if (config.analyticsUserId !== undefined) {
