@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
 import { ProgressSpinner } from '../ProgressSpinner';
-import type { Size } from '../viewer/viewerGeometry';
-import type { CropRect } from './wallpaperActions';
+import type { Rect, Size } from '../../lib/geometry';
 import { previewLayout } from './wallpaperPreview';
 
 /** What the preview shows: the decoded picture and the part of it the wallpaper takes. */
@@ -14,7 +13,7 @@ export interface PreviewContent {
   readonly source: number;
   readonly placeholder: number | undefined;
   readonly image: Size;
-  readonly crop: CropRect;
+  readonly crop: Rect;
 }
 
 type PreviewState =

@@ -140,7 +140,7 @@ export interface WallpaperDeps {
 export interface PictureCrop {
   readonly asset: BundledAsset;
   readonly image: PixelSize;
-  readonly rect: CropRect;
+  readonly rect: Rect;
 }
 
 /** Decodes `picture` and computes its crop for the screen; rejects when either fails. */

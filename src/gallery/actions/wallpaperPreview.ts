@@ -1,6 +1,6 @@
 /** Where the wallpaper preview draws the picture and the part of it the wallpaper takes. */
-import { fittedRect, type Rect, type Size } from '../viewer/viewerGeometry';
-import type { CropRect } from './wallpaperActions';
+import type { Rect, Size } from '../../lib/geometry';
+import { fittedRect } from '../viewer/viewerGeometry';
 
 export interface PreviewLayout {
   /** The whole picture, contained and centred in the preview box. */
@@ -12,12 +12,12 @@ export interface PreviewLayout {
 }
 
 /** Lays out `image` in `box` with its `crop` (in image pixels) marked. */
-export function previewLayout(image: Size, crop: CropRect, box: Size): PreviewLayout {
+export function previewLayout(image: Size, crop: Rect, box: Size): PreviewLayout {
   const picture = fittedRect(image, box);
   const k = image.width > 0 ? picture.width / image.width : 0;
   const area = {
-    x: picture.x + crop.left * k,
-    y: picture.y + crop.top * k,
+    x: picture.x + crop.x * k,
+    y: picture.y + crop.y * k,
     width: crop.width * k,
     height: crop.height * k,
   };
