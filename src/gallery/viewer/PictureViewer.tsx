@@ -2,7 +2,7 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
@@ -17,7 +17,7 @@ import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFli
 import { heroRegistry } from './heroRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState } from './viewerGeometry';
+import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -57,6 +57,7 @@ export function PictureViewer({
   const [phase, setPhase] = useState<Phase>('opening');
   const [flight, setFlight] = useState<Flight | undefined>(undefined);
   const progress = useFlightProgress();
+  const dismissY = useSharedValue(0);
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -68,7 +69,10 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A flight between the tile of `picture` and its fitted place, or undefined without a tile. */
+  /**
+   * A flight between the tile of `picture` and its fitted place (where it was pulled down to, on
+   * the way out), or undefined without a tile.
+   */
   const flightFor = useCallback(
     async (picture: PictureConfig, direction: Flight['direction']): Promise<Flight | undefined> => {
       const [tile, origin] = await Promise.all([
@@ -77,15 +81,17 @@ export function PictureViewer({
       ]);
       const size = services.assets.knownSize(picture.image);
       if (!tile || !size) return undefined;
+      const fitted = fittedRect(size, viewport);
+      const pulled = direction === 'out' ? dismissY.get() : 0;
       return {
         tile: shifted(tile, origin),
-        page: fittedRect(size, viewport),
+        page: { ...fitted, y: fitted.y + pulled },
         direction,
         source: services.assets.resolve(picture.image).module,
         placeholder: services.assets.thumbnail(picture.image),
       };
     },
-    [services.assets, viewport],
+    [services.assets, viewport, dismissY],
   );
 
   const fadeThen = useCallback(
@@ -179,7 +185,11 @@ export function PictureViewer({
     elements: actionElements,
   } = useViewerActions(currentPicture);
 
-  const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
+
+  const background = useAnimatedStyle(() => ({
+    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
+  }));
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
@@ -211,6 +221,8 @@ export function PictureViewer({
           onIndexChange={setIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onScaleState={onScaleState}
+          dismissY={dismissY}
+          onDismiss={onDismiss}
         />
       </View>
       {flight ? <HeroFlight flight={flight} progress={progress} onLanded={onLanded} /> : null}
