@@ -48,12 +48,11 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
   }
   deps
     .setUpAds(config)
-    .then(
-      () => deps.navigatorListeners.push(deps.analyticsListener()),
-      // A failed bootstrap is reported, and the app still starts without ads.
-      (error: unknown) => onStartupError(error),
-    )
+    // A failed bootstrap is reported, and the app still starts, with whatever ads it set up.
+    .catch((error: unknown) => onStartupError(error))
     .then(() => {
+      // The analytics listener comes after the ad listeners, whether or not ads started.
+      deps.navigatorListeners.push(deps.analyticsListener());
       deps.attachRoot(config);
       if (config.analyticsUserId !== undefined) {
         sendAnalyticsUserId(config.analyticsUserId, deps.analyticsChannel);
