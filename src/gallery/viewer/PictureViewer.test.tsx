@@ -14,10 +14,6 @@ import {
   testGallery,
 } from '../../testing/renderGallery';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
   const view = await renderGallery(testGallery(55), services);
   fireEvent.press(screen.getByLabelText(title));
