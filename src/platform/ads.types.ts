@@ -1,7 +1,6 @@
 /**
  * The mobile-ads seam: interstitials and banner views of AdMob on devices (ads.native.ts), visible
- * stand-ins in the browser build (ads.web.tsx). This file only declares the shape both implement:
- * as a declaration file it is invisible to the bundler, which picks one of the platform files.
+ * stand-ins in the browser build (ads.web.tsx). Both implement the shape declared here.
  */
 import type { ReactElement } from 'react';
 
@@ -30,8 +29,3 @@ export interface AdsClient {
    */
   createBanner(adUnitId: string, listener: AdEventListener): ReactElement;
 }
-
-export declare const adsClient: AdsClient;
-
-/** Mounted once at the app root: where the browser build shows its test interstitial. */
-export declare function AdOverlayHost(): ReactElement | null;
