@@ -4,9 +4,8 @@
  */
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig, BannerAdConfig } from '../config/model';
+import type { ActivityConfig, BannerAdConfig, NavigationListener } from '../config/model';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { NavigationListener } from '../shell/activityNavigator';
 import type { StateHolder } from '../lib/stateHolder';
 import { debugPrint } from '../lib/debugPrint';
 import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';

@@ -1,8 +1,6 @@
-import type { NavigationListener } from '../shell/activityNavigator';
 import type { CrashClient } from '../platform/crashClient';
-import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyticsIdentity';
-import { startCrashReporting } from '../telemetry/crashReporting';
-import type { AppConfig, AssetPath } from '../config/model';
+import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '../telemetry';
+import type { AppConfig, AssetPath, NavigationListener } from '../config/model';
 import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
 import { validateConfig } from '../config/validateConfig';
 

@@ -10,7 +10,7 @@ import { withTimeout } from '../lib/timeout';
 import type { HttpClient, HttpClientFactory } from '../platform/http';
 import { decodeBody } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
-import { EventStream } from './eventStream';
+import { EventStream } from '../lib/eventStream';
 import {
   randomIntInclusive,
   type Clock,

@@ -59,7 +59,7 @@ function recordingService(results: number[] = []): WallpaperService & { calls: C
 }
 
 const resolve = (path: string): BundledAsset => ({ path, module: 7 });
-const rect = { left: 0, top: 150, width: 600, height: 900 };
+const rect = { x: 0, y: 150, width: 600, height: 900 };
 
 describe('setWallpaperForLocation', () => {
   it.each([
