@@ -29,6 +29,8 @@ module.exports = defineConfig([
       'ios/*',
       'node_modules/*',
       '.expo/*',
+      // Matched by the "*.web.*" pattern of the browser globals, but JSON, not code.
+      'tsconfig.*.json',
     ],
   },
   {
