@@ -84,6 +84,8 @@ module.exports = defineConfig([
       'ios/*',
       'node_modules/*',
       '.expo/*',
+      // Matched by the "*.web.*" pattern of the browser globals, but JSON, not code.
+      'tsconfig.*.json',
     ],
   },
   {

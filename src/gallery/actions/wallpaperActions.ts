@@ -136,6 +136,24 @@ export interface WallpaperDeps {
   readonly timers?: Timers;
 }
 
+/** A picture's bundled asset, its decoded size and the part of it the wallpaper takes. */
+export interface PictureCrop {
+  readonly asset: BundledAsset;
+  readonly image: PixelSize;
+  readonly rect: Rect;
+}
+
+/** Decodes `picture` and computes its crop for the screen; rejects when either fails. */
+export async function cropOf(
+  picture: PictureConfig,
+  screen: Size,
+  deps: Pick<WallpaperDeps, 'resolveAsset' | 'imageSize'>,
+): Promise<PictureCrop> {
+  const asset = deps.resolveAsset(picture.image);
+  const image = await deps.imageSize(asset);
+  return { asset, image, rect: computeWallpaperCrop(image, screen) };
+}
+
 /** Crops `picture` to the screen and sets it for `location`; any failure gives the error text. */
 export async function setWallpaper(
   picture: PictureConfig,
@@ -144,8 +162,7 @@ export async function setWallpaper(
   deps: WallpaperDeps,
 ): Promise<WallpaperMessage> {
   try {
-    const asset = deps.resolveAsset(picture.image);
-    const rect = computeWallpaperCrop(await deps.imageSize(asset), screen);
+    const { asset, rect } = await cropOf(picture, screen, deps);
     return await setWallpaperForLocation(
       rect,
       location,

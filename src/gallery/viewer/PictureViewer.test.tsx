@@ -138,6 +138,32 @@ describe('PictureViewer', () => {
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
   });
 
+  it('the location dialog shows the part of the picture the wallpaper takes, the rest darkened', async () => {
+    await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    const box = screen.getByTestId('wallpaperPreviewBox');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
+    await settle();
+    // 600 × 1200 on the 750 × 1334 window: the full width, rows 66 … 1133 of 1200. Fitted in
+    // 300 × 200 the picture is 100 × 200 at x 100, so the crop is 100 wide from y 11 to 188.8.
+    const crop = screen.getByTestId('wallpaperPreviewCrop');
+    expect(crop).toHaveStyle({ left: 100, width: 100 });
+    expect(crop.props.style).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          top: expect.closeTo(11, 5),
+          height: expect.closeTo((1067 / 1200) * 200, 5),
+        }),
+      ]),
+    );
+    expect(screen.getAllByTestId('wallpaperPreviewShade')).toHaveLength(2);
+    expect(screen.getByLabelText('Wallpaper preview')).toBeOnTheScreen();
+    for (const label of ['Home screen', 'Lock screen', 'Both']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
   it('closing the location dialog without a choice does nothing', async () => {
     const services = fakeServices();
     await openViewerOn('Greetings (51)', services);
@@ -167,13 +193,15 @@ describe('PictureViewer', () => {
     expect(titleBar()).toBeNull();
   });
 
-  it('a picture that cannot be decoded ends in "There was an error." and the dialog closes', async () => {
+  it('a picture that cannot be decoded shows the broken glyph and ends in "There was an error."', async () => {
     const services = fakeServices({
       decodedImageSize: () => Promise.reject(new Error('bad JPEG')),
     });
     await openViewerOn('Greetings (51)', services);
     fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
     await settle();
+    expect(screen.getByTestId('wallpaperPreviewBroken')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallpaperPreview')).toBeNull();
     fireEvent.press(screen.getByText('Home screen'));
     expect(await screen.findByText('There was an error.')).toBeOnTheScreen();
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
