@@ -48,6 +48,11 @@ export class BannerRegistry implements NavigationListener {
     this.ads = ads;
   }
 
+  /** Whether banners may be requested at all; without an ads client they may not. */
+  adsAllowed(): Promise<boolean> {
+    return this.ads ? this.ads.adsAllowed() : Promise.resolve(false);
+  }
+
   offer(): boolean {
     return false;
   }
