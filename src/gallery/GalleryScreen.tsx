@@ -10,7 +10,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import { runDetached } from '../lib/startupErrors';
-import { ActivityFrame } from '../shell/ActivityFrame';
+import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
 import { useStateHolder } from '../lib/stateHolder';
 import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';

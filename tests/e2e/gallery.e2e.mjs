@@ -109,6 +109,14 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   // "SET AS WALLPAPER" → "Both": two calls, home then lock screen, with one rectangle.
   await visible(page.getByLabel('SET AS WALLPAPER', { exact: true })).click();
   await visible(page.getByText('Set wallpaper', { exact: true })).waitFor();
+  // Above the choices, the picture with the part the wallpaper takes, the rest darkened.
+  const preview = visible(page.getByLabel('Wallpaper preview', { exact: true }));
+  await preview.waitFor();
+  const crop = await page.getByTestId('wallpaperPreviewCrop').boundingBox();
+  const previewBox = await preview.boundingBox();
+  assert.ok(crop.width > 0 && crop.height > 0);
+  assert.ok(crop.y >= previewBox.y && crop.y + crop.height <= previewBox.y + previewBox.height);
+  assert.ok((await page.getByTestId('wallpaperPreviewShade').count()) > 0);
   await visible(page.getByText('Both', { exact: true })).click();
   await visible(page.getByText('Wallpaper set', { exact: true })).waitFor();
   const calls = await page.evaluate(() => window.__wallpaperCalls);

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import type { Rect, Size } from '../../lib/geometry';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
@@ -13,10 +14,10 @@ import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';
 import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
-import { heroRegistry, type WindowRect } from './heroRegistry';
+import { heroRegistry } from './heroRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState, type Size } from './viewerGeometry';
+import { fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -33,7 +34,7 @@ function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
   });
 }
 
-function shifted(rect: WindowRect, origin: { x: number; y: number }) {
+function shifted(rect: Rect, origin: { x: number; y: number }) {
   return { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
 }
 

@@ -1,13 +1,14 @@
+import { ListenerSet } from './listenerSet';
+
 /** A stream of values: every emitted value reaches the listeners of that moment, equal or not. */
 export class EventStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new ListenerSet<T>();
 
   emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.call(value);
   }
 
   subscribe(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,7 +1,6 @@
 /**
  * The mobile-ads seam: interstitials and banner views of AdMob on devices (ads.native.ts), visible
- * stand-ins in the browser build (ads.web.tsx). This file only declares the shape both implement:
- * as a declaration file it is invisible to the bundler, which picks one of the platform files.
+ * stand-ins in the browser build (ads.web.tsx). Both implement the shape declared here.
  */
 import type { ReactElement } from 'react';
 
@@ -29,9 +28,6 @@ export interface AdsClient {
    * mounted, with personalised ads allowed unless the user declined them.
    */
   createBanner(adUnitId: string, listener: AdEventListener): ReactElement;
+  /** Whether ads may be requested at all here; false when the user's consent rules them out. */
+  adsAllowed(): Promise<boolean>;
 }
-
-export declare const adsClient: AdsClient;
-
-/** Mounted once at the app root: where the browser build shows its test interstitial. */
-export declare function AdOverlayHost(): ReactElement | null;
