@@ -6,12 +6,12 @@ import Animated from 'react-native-reanimated';
 import type { GridTileStyle, PictureConfig } from '../config/model';
 import { MaterialIcon } from '../ui/icons';
 import { cssColor, useScreenTheme } from '../ui/theme';
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { errorText } from './errors';
 import { useGalleryServices } from './galleryServices';
 import { ProgressSpinner } from './ProgressSpinner';
 import { transitionTag } from './pictures';
-import { heroRegistry } from './viewer/heroRegistry';
+import { transitionRegistry } from './viewer/transitionRegistry';
 
 export const BROKEN_IMAGE_GLYPH = 0xe700;
 
@@ -38,7 +38,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
 
   useEffect(
     () =>
-      heroRegistry.register(
+      transitionRegistry.register(
         tag,
         () =>
           new Promise((resolve) => {
@@ -155,7 +155,7 @@ function assetSource(
   try {
     return assets.resolve(path).module;
   } catch (error) {
-    debugPrint(errorText(error));
+    logger.debug(errorText(error));
     return undefined;
   }
 }
