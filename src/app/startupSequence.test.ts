@@ -73,7 +73,11 @@ const notAndroid: DeviceInfo = {
   androidSdkLevel: () => Promise.reject(new Error('asked off Android')),
 };
 
-function start(overrides: Partial<StartupDependencies> = {}, device: DeviceInfo = notAndroid) {
+function start(
+  overrides: Partial<StartupDependencies> = {},
+  device: DeviceInfo = notAndroid,
+  adsClient: FakeAds = new FakeAds(),
+) {
   const events: SentryEvent[] = [];
   const crashClient = createCrashClient();
   const navigator = new ActivityNavigator({
@@ -82,7 +86,7 @@ function start(overrides: Partial<StartupDependencies> = {}, device: DeviceInfo 
   });
   const ads: AdsDependencies = {
     device,
-    ads: new FakeAds(),
+    ads: adsClient,
     navigator,
     createHttpClient: new FakeHttp().createClient,
     lifecycle: new FakeLifecycle(),
@@ -212,6 +216,20 @@ describe('start-up', () => {
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(
       true,
     );
+  });
+
+  it('appends the analytics listener all the same when the ad SDK fails during the bootstrap', async () => {
+    const sdkFailure = new Error('ad SDK failed');
+    const ads = new FakeAds();
+    ads.createInterstitial = () => {
+      throw sdkFailure;
+    };
+    const run = start({}, notAndroid, ads);
+    await flush();
+    await run.crashClient.flush();
+    expect(run.listeners().at(-1)).toBe(run.analytics);
+    expect(run.attached).toHaveLength(1);
+    expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'ad SDK failed')).toBe(true);
   });
 
   it('sends no user id when the configuration has none', async () => {

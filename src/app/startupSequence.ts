@@ -45,12 +45,11 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
     return;
   }
   // A bootstrap that throws at once fails like one that rejects: reported, and the app still
-  // starts, without ads.
+  // starts, with whatever ads it set up.
   new Promise<void>((resolve) => resolve(deps.setUpAds(config)))
-    .then(
-      () => deps.navigatorListeners.push(deps.analyticsListener()),
-      (error: unknown) => onStartupError(error),
-    )
+    .catch((error: unknown) => onStartupError(error))
+    // The analytics listener comes after the ad listeners, whether or not ads started.
+    .then(() => deps.navigatorListeners.push(deps.analyticsListener()))
     .catch((error: unknown) => onStartupError(error))
     .then(() => {
       deps.attachRoot(config);

@@ -144,6 +144,7 @@ function DeviceBanner({ adUnitId, listener }: { adUnitId: string; listener: AdEv
 export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (adUnitId, listener) => createElement(DeviceBanner, { adUnitId, listener }),
+  adsAllowed: async () => (await adRequestPolicy()).allowed,
 };
 
 /** Devices show interstitials in their own window: nothing to mount. */

@@ -28,4 +28,6 @@ export interface AdsClient {
    * mounted, with personalised ads allowed unless the user declined them.
    */
   createBanner(adUnitId: string, listener: AdEventListener): ReactElement;
+  /** Whether ads may be requested at all here; false when the user's consent rules them out. */
+  adsAllowed(): Promise<boolean>;
 }

@@ -71,6 +71,7 @@ function TestBanner({ listener }: { listener: AdEventListener }) {
 export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (_adUnitId, listener) => <TestBanner listener={listener} />,
+  adsAllowed: async () => true,
 };
 
 /** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
