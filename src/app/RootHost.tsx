@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StateHolder, useStateHolder } from '../lib/stateHolder';
+import { Store, useStore } from '../lib/store';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** What the app's root shows: nothing while starting, the app, or why it could not start. */
@@ -10,7 +10,7 @@ export type RootContent =
   | { readonly kind: 'ready'; readonly element: ReactNode }
   | { readonly kind: 'failed'; readonly message: string };
 
-export const rootContent = new StateHolder<RootContent>({ kind: 'starting' });
+export const rootContent = new Store<RootContent>({ kind: 'starting' });
 
 function StartFailure({ message }: { message: string }) {
   return (
@@ -22,7 +22,7 @@ function StartFailure({ message }: { message: string }) {
 
 /** The registered root component; start-up attaches the app to it once it may be drawn. */
 export function RootHost() {
-  const content = useStateHolder(rootContent);
+  const content = useStore(rootContent);
   if (content.kind === 'starting') return null;
   if (content.kind === 'failed') return <StartFailure message={content.message} />;
   // Screens contain their own failures; what fails outside them still reaches crash reporting.

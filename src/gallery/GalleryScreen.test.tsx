@@ -5,7 +5,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { settle } from '../testing/renderApp';
 import type { NetworkKind } from '../platform/connectivity';
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, type GalleryRepository } from './pictures';
@@ -19,7 +19,7 @@ import {
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  setLogSink((line) => debugLines.push(line));
 });
 
 describe('GalleryScreen', () => {

@@ -12,9 +12,9 @@ import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model'
 import { runDetached } from '../lib/startupErrors';
 import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
-import { useStateHolder } from '../lib/stateHolder';
+import { useStore } from '../lib/store';
 import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
@@ -58,7 +58,7 @@ function GalleryContent({
 }) {
   const theme = useScreenTheme();
   const routeStack = useRouteStack();
-  const state = useStateHolder(cubit.stateHolder);
+  const state = useStore(cubit.stateHolder);
   const grid = useRef<FlatList<PictureConfig>>(null);
   const lastOffset = useRef(0);
   const [snackbar, setSnackbar] = useState<SnackbarRequest | undefined>(undefined);
@@ -86,7 +86,7 @@ function GalleryContent({
       const previous = lastOffset.current;
       lastOffset.current = offset;
       if (paginationTriggered(previous, offset, maxExtent)) {
-        debugPrint('onPaginationTriggered');
+        logger.debug('onPaginationTriggered');
         runDetached(cubit.loadNextPage());
       }
     },
@@ -237,7 +237,7 @@ function GalleryBody({
 }
 
 function CriticalError() {
-  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  useEffect(() => logger.debug('Error, unknown GalleryCubit state.'), []);
   return <GalleryMessageView title="Critical error" />;
 }
 

@@ -12,12 +12,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { GridTileStyle, PictureConfig } from '../config/model';
 import { MaterialIcon } from '../ui/icons';
 import { cssColor, useScreenTheme } from '../ui/theme';
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { errorText } from './errors';
 import { useGalleryServices } from './galleryServices';
 import { ProgressSpinner } from './ProgressSpinner';
 import { transitionTag } from './pictures';
-import { heroRegistry } from './viewer/heroRegistry';
+import { transitionRegistry } from './viewer/transitionRegistry';
 
 export const BROKEN_IMAGE_GLYPH = 0xe700;
 
@@ -45,7 +45,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
 
   useEffect(
     () =>
-      heroRegistry.register(
+      transitionRegistry.register(
         tag,
         () =>
           new Promise((resolve) => {
@@ -116,7 +116,7 @@ function assetSource(
   try {
     return assets.resolve(path).module;
   } catch (error) {
-    debugPrint(errorText(error));
+    logger.debug(errorText(error));
     return undefined;
   }
 }

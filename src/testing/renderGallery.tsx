@@ -26,7 +26,7 @@ const Stack = createStackNavigator<ParamListBase>();
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Lets the viewer's flights and fades (a few hundred milliseconds) run to their end. */
+/** Lets the viewer's transitions and fades (a few hundred milliseconds) run to their end. */
 export async function settleAnimations(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await settle();

@@ -6,7 +6,7 @@ import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { cssColor, useScreenTheme } from '../../ui/theme';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import type { PixelSize } from '../../platform/imageSize';
 import type { BundledAsset } from '../../platform/wallpaper';
 import { errorText } from '../errors';
@@ -80,7 +80,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
         sharePicture(picture, {
           service: services.share,
           resolveAsset: services.assets.resolve,
-          log: debugPrint,
+          log: logger.debug,
         }),
       ),
     );
@@ -96,7 +96,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
             library: services.photoLibrary,
             resolveAsset: services.assets.resolve,
             appName,
-            log: debugPrint,
+            log: logger.debug,
           }),
         );
         setOutcome(outcomeOf(message));
@@ -115,7 +115,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
         service: wallpaper,
         resolveAsset: services.assets.resolve,
         imageSize: decodedOnce(services),
-        log: debugPrint,
+        log: logger.debug,
       };
       const preview = cropOf(picture, screen, deps).then(
         ({ asset, image, rect }) => ({
@@ -125,7 +125,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
           crop: rect,
         }),
         (error: unknown) => {
-          debugPrint(errorText(error));
+          logger.debug(errorText(error));
           throw error;
         },
       );
