@@ -94,6 +94,14 @@ function GalleryContent({
   );
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
+  const { assets, thumbnails } = useGalleryServices();
+  // The thumbnails load in display order while the first tiles show, so that the tiles scrolled
+  // to later find theirs loaded and mount without a spinner.
+  useEffect(() => {
+    if (!pictures) return;
+    const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
+    return thumbnails.preload(modules);
+  }, [pictures, assets, thumbnails]);
   const openViewer = useCallback(
     (picture: PictureConfig) => {
       if (!pictures) return;

@@ -16,6 +16,7 @@ import { ScreenThemeProvider } from '../ui/theme';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/galleryServices';
 import { PictureSetRepository } from '../gallery/pictures';
+import { ThumbnailCache } from '../gallery/thumbnailCache';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
@@ -110,6 +111,8 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       thumbnail: (path) => moduleOf(path) + 1,
       knownSize: () => ({ width: 600, height: 1200 }),
     },
+    // Thumbnails load ahead only where a test says so: by default every tile loads its own.
+    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
     ...overrides,
     wallpaperCalls,
     shared,
