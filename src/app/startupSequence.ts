@@ -4,7 +4,7 @@ import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyti
 import { startCrashReporting } from '../telemetry/crashReporting';
 import type { AppConfig, AssetPath } from '../config/model';
 import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
-import { validateConfig } from '../config/validateConfig';
+import { validateConfig, type FaceCheck } from '../config/validateConfig';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;
@@ -13,6 +13,7 @@ export interface StartupDependencies {
   readonly crashTransport?: unknown;
   readonly installUncaughtErrorHandler: (handler: (error: unknown) => void) => void;
   readonly isBundledAsset: (path: AssetPath) => boolean;
+  readonly isBundledFace: FaceCheck;
   readonly setUpAds: (config: AppConfig) => Promise<void>;
   readonly navigatorListeners: { push(listener: NavigationListener): void };
   readonly analyticsListener: () => NavigationListener;
@@ -40,7 +41,7 @@ export function runStartup(deps: StartupDependencies): void {
 /** Starts the ads bootstrap and, once it is done, the UI; returns without waiting. */
 function appRunner(config: AppConfig, deps: StartupDependencies): void {
   try {
-    validateConfig(config, deps.isBundledAsset);
+    validateConfig(config, deps.isBundledAsset, deps.isBundledFace);
   } catch (error) {
     onStartupError(error);
     deps.showStartFailure(error instanceof Error ? error.message : String(error));

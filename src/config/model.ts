@@ -22,6 +22,8 @@ export interface TextStyleSpec {
   readonly fontStyle: 'normal' | 'italic';
   readonly color: Argb;
   readonly inherit: boolean;
+  /** Extra space between letters in logical pixels; absent means the face's own spacing. */
+  readonly letterSpacing?: number;
 }
 
 export interface IconThemeSpec {
@@ -167,6 +169,8 @@ export interface DashboardCardConfig {
   readonly subtitleStyle: TextStyleSpec;
   readonly backgroundColor: Argb;
   readonly iconTheme: IconThemeSpec;
+  /** What a tap does; absent for a plain card, which does not react to touches. */
+  readonly onTap?: () => void;
 }
 
 /** The card that stands for another activity on a dashboard; a tap opens `target`. */

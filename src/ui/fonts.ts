@@ -1,12 +1,11 @@
 /**
  * The web-font faces the app ships. Only the faces that styles use are bundled; nothing is fetched
- * at run time. A style naming a family outside this catalogue is a programming error.
+ * at run time. A style naming a family or a face (weight and slant) outside this catalogue is a
+ * configuration error, found when the configuration is checked at start-up.
  */
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
 import type { FontWeight } from '../config/model';
 
@@ -20,8 +19,6 @@ interface Face {
 const faces: Readonly<Record<string, readonly Face[]>> = {
   Roboto: [
     { name: 'Roboto_300Light', weight: 300, italic: false, module: Roboto_300Light },
-    { name: 'Roboto_400Regular', weight: 400, italic: false, module: Roboto_400Regular },
-    { name: 'Roboto_500Medium', weight: 500, italic: false, module: Roboto_500Medium },
   ],
   Lato: [
     { name: 'Lato_400Regular_Italic', weight: 400, italic: true, module: Lato_400Regular_Italic },
@@ -36,14 +33,21 @@ export const fontModules: Readonly<Record<string, number>> = Object.fromEntries(
     .map((face) => [face.name, face.module]),
 );
 
-/** The bundled face closest to the requested weight and slant of a catalogue family. */
+function bundledFace(family: string, weight: FontWeight, italic: boolean): Face | undefined {
+  return faces[family]?.find((face) => face.weight === weight && face.italic === italic);
+}
+
+/** Whether the app ships the face of `family` at `weight` and slant. */
+export function isBundledFace(family: string, weight: FontWeight, italic: boolean): boolean {
+  return bundledFace(family, weight, italic) !== undefined;
+}
+
+/** The bundled face of a catalogue family at exactly the requested weight and slant. */
 export function fontFaceName(family: string, weight: FontWeight, italic: boolean): string {
-  const candidates = faces[family];
-  if (!candidates) throw new Error(`Unknown font family: ${family}`);
-  const scored = candidates.map((face) => ({
-    face,
-    score: Math.abs(face.weight - weight) + (face.italic === italic ? 0 : 1000),
-  }));
-  scored.sort((a, b) => a.score - b.score);
-  return scored[0]!.face.name;
+  const face = bundledFace(family, weight, italic);
+  if (!face) {
+    const slant = italic ? 'italic' : 'upright';
+    throw new Error(`No bundled font face "${family}" ${weight} ${slant}`);
+  }
+  return face.name;
 }
