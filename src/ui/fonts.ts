@@ -17,9 +17,7 @@ interface Face {
 }
 
 const faces: Readonly<Record<string, readonly Face[]>> = {
-  Roboto: [
-    { name: 'Roboto_300Light', weight: 300, italic: false, module: Roboto_300Light },
-  ],
+  Roboto: [{ name: 'Roboto_300Light', weight: 300, italic: false, module: Roboto_300Light }],
   Lato: [
     { name: 'Lato_400Regular_Italic', weight: 400, italic: true, module: Lato_400Regular_Italic },
     { name: 'Lato_700Bold', weight: 700, italic: false, module: Lato_700Bold },

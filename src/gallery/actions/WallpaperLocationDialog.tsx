@@ -23,13 +23,18 @@ export function WallpaperLocationDialog({
   const iconColor = cssColor(theme.iconTheme.color);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)}>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(undefined)}
+        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+      >
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
         <Dialog.Content>
           {choices.map(({ label, codePoint, location }) => (
             <List.Item
               key={location}
               title={label}
+              titleStyle={textStyleOf(theme.textTheme.subtitle1)}
               accessibilityLabel={label}
               left={(props) => (
                 <List.Icon

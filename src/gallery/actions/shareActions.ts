@@ -3,6 +3,7 @@ import type { PictureConfig } from '../../config/model';
 import type { BundledAsset } from '../../platform/wallpaper';
 import type { ShareService } from '../../platform/share';
 import { errorText } from '../errors';
+import { behindProgress, type ProgressDialogControl } from './flow';
 
 export const shareSheet = { mimeType: 'image/*', title: 'Share' } as const;
 
@@ -10,11 +11,11 @@ const fallbackName = 'picture.jpg';
 
 /**
  * A plain file name for `fileName`, so that a shared picture is always written directly inside the
- * cache directory: path separators and control characters become "_", and a name that is only
+ * cache directory: path separators and control characters (C0, DEL and C1) become "_", and a name that is only
  * dots (".", "..") or empty is replaced. Plain names come back unchanged.
  */
 export function safeFileName(fileName: string): string {
-  const plain = fileName.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
+  const plain = fileName.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_');
   return /^\.*$/.test(plain) ? fallbackName : plain;
 }
 
@@ -36,4 +37,19 @@ export async function sharePicture(picture: PictureConfig, deps: ShareDeps): Pro
   } catch (error) {
     log(error);
   }
+}
+
+/**
+ * The share button's flow: the "Sharing" dialog first, then the picture on screen once it is up,
+ * so that the picture shared is the one the dialog covers.
+ */
+export function shareCurrentPicture(
+  currentPicture: () => PictureConfig | undefined,
+  progress: ProgressDialogControl,
+  deps: ShareDeps,
+): Promise<void> {
+  return behindProgress(progress, 'Sharing', async () => {
+    const picture = currentPicture();
+    if (picture) await sharePicture(picture, deps);
+  });
 }

@@ -1,17 +1,17 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
 import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
+import { useSnackBar } from '../../ui/snackBar';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { debugPrint } from '../../lib/debugPrint';
 import { useGalleryServices } from '../galleryServices';
 import { behindProgress, withTimeout } from './flow';
 import { useProgressDialog } from './ProgressDialog';
-import { sharePicture } from './shareActions';
+import { shareCurrentPicture } from './shareActions';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
-import { setWallpaper, wallpaperMessages, type WallpaperMessage } from './wallpaperActions';
+import { setWallpaper, wallpaperMessages } from './wallpaperActions';
 
 // Decoding never holds the progress dialog up for longer than this.
 const DECODE_TIMEOUT_MS = 15_000;
@@ -25,23 +25,21 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
   const theme = useScreenTheme();
   const services = useGalleryServices();
   const screen = useWindowDimensions();
-  const [outcome, setOutcome] = useState<WallpaperMessage | undefined>(undefined);
+  const [snackBar, showSnackBar] = useSnackBar();
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, askLocation] = useWallpaperLocationDialog();
 
-  const onShare = useCallback(() => {
-    const picture = currentPicture();
-    if (!picture) return;
-    runDetached(
-      behindProgress(progress, 'Sharing', () =>
-        sharePicture(picture, {
+  const onShare = useCallback(
+    () =>
+      runDetached(
+        shareCurrentPicture(currentPicture, progress, {
           service: services.share,
           resolveAsset: services.assets.resolve,
           log: debugPrint,
         }),
       ),
-    );
-  }, [currentPicture, progress, services]);
+    [currentPicture, progress, services],
+  );
 
   const wallpaper = services.wallpaper;
   const onSetWallpaper = useMemo(() => {
@@ -71,30 +69,24 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
               ? setWallpaper(picture, location, screen, deps)
               : wallpaperMessages.failed;
           });
-          setOutcome(message);
+          const failed = message === wallpaperMessages.failed;
+          showSnackBar({
+            message,
+            duration: 4000,
+            backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor),
+            textStyle: {
+              color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
+            },
+          });
         })(),
       );
-  }, [wallpaper, askLocation, progress, currentPicture, screen, services]);
+  }, [wallpaper, askLocation, progress, currentPicture, screen, services, showSnackBar, theme]);
 
-  const failed = outcome === wallpaperMessages.failed;
   const elements = (
     <>
       {progressDialog}
       {locationDialog}
-      <Snackbar
-        visible={outcome !== undefined}
-        onDismiss={() => setOutcome(undefined)}
-        duration={4000}
-        style={{ backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor) }}
-      >
-        <Text
-          style={{
-            color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
-          }}
-        >
-          {outcome}
-        </Text>
-      </Snackbar>
+      {snackBar}
     </>
   );
   return { onShare, onSetWallpaper, elements };

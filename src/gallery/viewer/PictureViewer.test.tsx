@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -96,6 +98,40 @@ describe('PictureViewer', () => {
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
   });
 
+  it('paints its dialogs in the scheme background and draws the choices and texts in the theme', async () => {
+    const services = fakeServices();
+    let releaseDecode: () => void = () => {};
+    const decoded = new Promise<{ width: number; height: number }>((resolve) => {
+      releaseDecode = () => resolve({ width: 600, height: 1200 });
+    });
+    await openViewerOn('Greetings (51)', { ...services, decodedImageSize: () => decoded });
+    const surfaceOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    };
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    expect(surfaceOf('Set wallpaper')).toBe('rgba(247, 246, 244, 1)');
+    for (const choice of ['Home screen', 'Lock screen', 'Both']) {
+      // Subtitle 1 of the text theme: Roboto 300, 16, black, Material letter spacing.
+      expect(screen.getByText(choice)).toHaveStyle({
+        fontFamily: 'Roboto_300Light',
+        fontSize: 16,
+        color: 'rgba(0, 0, 0, 1)',
+        letterSpacing: 0.15,
+      });
+    }
+    fireEvent.press(screen.getByText('Home screen'));
+    await settle();
+    expect(surfaceOf('Setting wallpaper')).toBe('rgba(247, 246, 244, 1)');
+    expect(screen.getByText('Setting wallpaper')).toHaveStyle({ fontFamily: 'Roboto_300Light' });
+    releaseDecode();
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+  });
+
   it('closing the location dialog without a choice does nothing', async () => {
     const services = fakeServices();
     await openViewerOn('Greetings (51)', services);
@@ -152,5 +188,38 @@ describe('PictureViewer', () => {
       },
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
+  });
+
+  it('shows each wallpaper outcome for its own 4 s, the same outcome twice as two bars', async () => {
+    await openViewerOn('Greetings (51)');
+    jest.useFakeTimers();
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      const shownBars = () =>
+        screen.UNSAFE_queryAllByType(Snackbar).filter((bar) => bar.props.visible);
+      const setHomeScreen = async () => {
+        fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+        await wait(300);
+        fireEvent.press(screen.getByText('Home screen'));
+        await wait(300);
+      };
+      await setHomeScreen();
+      const first = shownBars();
+      expect(first).toHaveLength(1);
+      within(first[0]!).getByText('Wallpaper set');
+      await wait(2_500);
+      await setHomeScreen();
+      const second = shownBars();
+      expect(second).toHaveLength(1);
+      // A bar of its own, not the first one left standing.
+      expect(second[0]).not.toBe(first[0]);
+      within(second[0]!).getByText('Wallpaper set');
+      await wait(3_300);
+      expect(shownBars()).toHaveLength(1);
+      await wait(1_000);
+      expect(shownBars()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
