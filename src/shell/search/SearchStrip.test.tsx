@@ -42,6 +42,12 @@ describe('search in the header', () => {
     expect(await openSearch()).toBeOnTheScreen();
   });
 
+  it('draws the field without a focus outline of its own, its text clear of the edges', async () => {
+    await renderApp(config);
+    const field = await openSearch();
+    expect(field).toHaveStyle({ outlineWidth: 0, paddingHorizontal: 8, borderWidth: 0 });
+  });
+
   it('shows the activities found for every change of the text, and "No matches found"', async () => {
     await renderApp(config);
     await openSearch();

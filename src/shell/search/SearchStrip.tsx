@@ -118,5 +118,14 @@ const styles = StyleSheet.create({
   strip: { width: '100%', borderBottomWidth: 0.3, justifyContent: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, textAlign: 'auto', paddingVertical: 0, borderWidth: 0 },
+  // The strip itself shows where the field is: no focus outline of the browser's own, and room
+  // between the typed text and the buttons beside it.
+  input: {
+    flex: 1,
+    textAlign: 'auto',
+    paddingVertical: 0,
+    paddingHorizontal: 8,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
 });
