@@ -3,6 +3,8 @@
  * at run time. A style naming a family or a face (weight and slant) outside this catalogue is a
  * configuration error, found when the configuration is checked at start-up.
  */
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
@@ -24,12 +26,23 @@ const faces: Readonly<Record<string, readonly Face[]>> = {
   ],
 };
 
-/** Font modules keyed by face name, for expo-font's loader. */
-export const fontModules: Readonly<Record<string, number>> = Object.fromEntries(
-  Object.values(faces)
-    .flat()
-    .map((face) => [face.name, face.module]),
-);
+const FONT_AWESOME_SOLID = 'FontAwesome5Free-Solid';
+
+/**
+ * Font modules keyed by face name, for expo-font's loader: the text faces and the icon fonts,
+ * all loaded before the first frame. An icon font loaded later, when its first icon draws, adds
+ * to the page's font rules, and the browser then loads every face again and draws a frame in
+ * fallback fonts, with the text a different height and the icons missing.
+ */
+export const fontModules: Readonly<Record<string, number>> = {
+  ...Object.fromEntries(
+    Object.values(faces)
+      .flat()
+      .map((face) => [face.name, face.module]),
+  ),
+  ...(MaterialIcons.font as Record<string, number>),
+  [FONT_AWESOME_SOLID]: (FontAwesome5.font as Record<string, number>)[FONT_AWESOME_SOLID]!,
+};
 
 function bundledFace(family: string, weight: FontWeight, italic: boolean): Face | undefined {
   return faces[family]?.find((face) => face.weight === weight && face.italic === italic);

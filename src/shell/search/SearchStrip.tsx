@@ -1,6 +1,14 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { MaterialIcon } from '../../ui/icons';
 import { useStateHolder } from '../../lib/stateHolder';
@@ -96,7 +104,7 @@ export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) 
           role="searchbox"
           autoCorrect={false}
           multiline={false}
-          style={[textStyleOf(theme.textTheme.subtitle1), styles.input]}
+          style={[textStyleOf(theme.textTheme.subtitle1), styles.input, browserField()]}
         />
         <Pressable
           accessibilityRole="button"
@@ -114,18 +122,18 @@ export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) 
   );
 }
 
+/**
+ * In the browser, the field draws no focus ring of its own: the strip shows where it is. React
+ * Native's style types know only the outline styles that draw something.
+ */
+function browserField(): TextStyle | undefined {
+  return Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+}
+
 const styles = StyleSheet.create({
   strip: { width: '100%', borderBottomWidth: 0.3, justifyContent: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  // The strip itself shows where the field is: no focus outline of the browser's own, and room
-  // between the typed text and the buttons beside it.
-  input: {
-    flex: 1,
-    textAlign: 'auto',
-    paddingVertical: 0,
-    paddingHorizontal: 8,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
+  // Room between the typed text and the buttons beside it.
+  input: { flex: 1, textAlign: 'auto', paddingVertical: 0, paddingHorizontal: 8, borderWidth: 0 },
 });
