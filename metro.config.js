@@ -1,6 +1,23 @@
+const crypto = require('crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The browser bundle gets the app's public manifest, and with it the per-app build settings of
+// app.config.ts, inlined into expo-constants while that module is transformed. Metro's transform
+// cache knows nothing of the manifest: without it in the cache key, a build would reuse a module
+// transformed with an earlier build's settings. Every value of the transformer config is part of
+// the key, so a build with other settings transforms afresh and one with the same settings reuses
+// the cache.
+const { exp: publicManifest } = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+});
+config.transformer.appManifestHash = crypto
+  .createHash('sha256')
+  .update(process.env.APP_MANIFEST ?? JSON.stringify(publicManifest))
+  .digest('hex');
 
 // Asset extensions are matched case-sensitively, and one content image ends in
 // ".PNG": resolve it as an asset, then bundle it as an ordinary PNG.

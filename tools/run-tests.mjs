@@ -1,4 +1,5 @@
-// The one test command: typecheck, lint, jest, the web and Android bundle exports, then the
+// The one test command: typecheck as each platform resolves the code, lint, jest, the web and
+// Android bundle exports (the web one checked for carrying its own build settings), then the
 // browser journeys against the fresh web build.
 import { execFileSync, spawn } from 'node:child_process';
 
@@ -51,12 +52,17 @@ const npx = 'npx';
 try {
   ensureChromium();
   await Promise.all([
-    run('typecheck', npx, ['tsc', '--noEmit']),
+    // Each platform resolves its own files first (".web", or ".android"/".ios" then ".native").
+    ...['web', 'android', 'ios'].map((platform) =>
+      run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
+    ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
   ]);
   await run('jest', npx, ['jest', '--ci']);
   await Promise.all([
-    run('web export', 'npm', ['run', '--silent', 'export:web']),
+    run('web export', 'npm', ['run', '--silent', 'export:web']).then(() =>
+      run('build settings of each export', 'node', ['tools/check-build-settings.mjs', 'dist/web']),
+    ),
     run('android bundle export', 'npm', ['run', '--silent', 'export:android']),
   ]);
   await run('browser journeys', 'npm', ['run', '--silent', 'e2e']);

@@ -4,9 +4,8 @@
  */
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig, BannerAdConfig } from '../config/model';
+import type { ActivityConfig, BannerAdConfig, NavigationListener } from '../config/model';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { NavigationListener } from '../shell/activityNavigator';
 import type { StateHolder } from '../lib/stateHolder';
 import { debugPrint } from '../lib/debugPrint';
 import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';
@@ -47,6 +46,11 @@ export class BannerRegistry implements NavigationListener {
   /** The ads client that makes the banner views; set by the ads bootstrap with the entries. */
   useAdsClient(ads: AdsClient): void {
     this.ads = ads;
+  }
+
+  /** Whether banners may be requested at all; without an ads client they may not. */
+  adsAllowed(): Promise<boolean> {
+    return this.ads ? this.ads.adsAllowed() : Promise.resolve(false);
   }
 
   offer(): boolean {

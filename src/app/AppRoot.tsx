@@ -15,11 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import {
-  PICTURE_VIEWER_ROUTE,
-  PictureViewerRoute,
-  pictureViewerScreenOptions,
-} from '../gallery/viewer/pictureViewerRoute';
+import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';

@@ -1,8 +1,8 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
-import { defaultAdsDependencies, setUpAds } from '../ads/setUpAds';
+import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
-import { analyticsListener } from '../telemetry/analyticsListener';
-import { activityNavigator } from '../shell/activityNavigator';
+import { analyticsListener } from '../telemetry';
+import { activityNavigator } from '../shell';
 import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
@@ -24,7 +24,7 @@ export function main(): void {
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
     isBundledFace,
-    setUpAds: (config) => setUpAds(config, defaultAdsDependencies()),
+    setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,
     analyticsChannel: invokeAnalyticsChannel,

@@ -1,4 +1,4 @@
-import type { AppBarAction, IconRef } from './model';
+import { ABOUT_ROUTE, type AppBarAction, type IconRef } from './model';
 
 function materialIcon(codePoint: number): IconRef {
   return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
@@ -10,7 +10,8 @@ export const aboutLink: AppBarAction = {
   icon: materialIcon(59354),
   menuLabel: 'About',
   menuEntryHeight: 48.0,
-  perform: (screen) => screen.pushRoute('/about'),
+  route: ABOUT_ROUTE,
+  perform: (screen) => screen.pushRoute(ABOUT_ROUTE),
 };
 
 /** Opens the screen's search field. */

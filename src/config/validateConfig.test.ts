@@ -1,20 +1,55 @@
 import { buildAppConfig } from './content';
-import type { Activity, AppConfig, DashboardActivityConfig } from './model';
+import type {
+  Activity,
+  ActivityConfig,
+  AppBarAction,
+  AppConfig,
+  DashboardActivityConfig,
+  PhotoGalleryActivityConfig,
+} from './model';
 import { testSettings } from '../testing/testSettings';
 import { ConfigurationError, validateConfig } from './validateConfig';
 
 const base = buildAppConfig(testSettings);
 const everyAsset = () => true;
 const everyFace = () => true;
+const unconfigured = '/website_1600000000_0000000000';
+const galleryRoute = '/photogallery_1622366559_ca06b7faa2';
+const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
+
+function withActivities(change: (a: Activity) => Activity, config: AppConfig = base): AppConfig {
+  return { ...config, activities: config.activities.map(change) };
+}
 
 function withDashboard(change: (c: DashboardActivityConfig) => DashboardActivityConfig): AppConfig {
-  return {
-    ...base,
-    activities: base.activities.map((a): Activity =>
-      a.kind === 'dashboard' ? { ...a, config: change(a.config) } : a,
-    ),
-  };
+  return withActivities((a) => (a.kind === 'dashboard' ? { ...a, config: change(a.config) } : a));
 }
+
+function withGallery(change: (c: PhotoGalleryActivityConfig) => PhotoGalleryActivityConfig) {
+  return withActivities((a) =>
+    a.kind === 'photoGallery' && a.config.route === galleryRoute
+      ? { ...a, config: change(a.config) }
+      : a,
+  );
+}
+
+/** The first gallery's own card on the dashboard, made to open `target` instead. */
+function withGalleryCardOpening(target: ActivityConfig): AppConfig {
+  return withActivities((a) => {
+    const card = a.elements.get(dashboardRoute);
+    if (a.config.route !== galleryRoute || card?.kind !== 'activityCard') return a;
+    return { ...a, elements: new Map([[dashboardRoute, { ...card, target }]]) } as Activity;
+  });
+}
+
+const aboutAction = base.activities[0]!.config.actions![0]!;
+const deadAction: AppBarAction = { ...aboutAction, menuLabel: 'Shop', route: unconfigured };
+const website = base.activities.find((a) => a.kind === 'website')!.config;
+const strayWebsite = { ...website, route: unconfigured, title: 'Old shop' };
+const withoutAbout: AppConfig = {
+  ...base,
+  activities: base.activities.filter((a) => a.kind !== 'about'),
+};
 
 describe('configuration checks at start-up', () => {
   it.each<[string, AppConfig, (path: string) => boolean, string]>([
@@ -45,10 +80,79 @@ describe('configuration checks at start-up', () => {
       (path: string) => !path.endsWith('.PNG'),
       'The image "downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG" of element /dashboard_1622365791_ae1d5457c2 of /photogallery_1622366559_ca06b7faa2 is not a bundled asset',
     ],
+    [
+      'a drawer entry of an unconfigured activity',
+      { ...base, drawer: { ...base.drawer, items: [{ kind: 'item', activity: strayWebsite }] } },
+      everyAsset,
+      'The drawer entry "Old shop" opens "/website_1600000000_0000000000", which names no activity',
+    ],
+    [
+      "the drawer's About entry without an About activity",
+      { ...withoutAbout, drawer: { ...base.drawer, items: [] } },
+      everyAsset,
+      'The drawer\'s "About" entry opens "/about", which names no activity',
+    ],
+    [
+      'a header action without an About activity',
+      { ...withoutAbout, drawer: { ...base.drawer, showAbout: false } },
+      everyAsset,
+      'Header action "About" of /photogallery_1622366559_ca06b7faa2 opens "/about", which names no activity',
+    ],
+    [
+      'a header action of an unconfigured route',
+      withGallery((c) => ({ ...c, actions: [aboutAction, deadAction] })),
+      everyAsset,
+      'Header action "Shop" of /photogallery_1622366559_ca06b7faa2 opens "/website_1600000000_0000000000", which names no activity',
+    ],
+    [
+      'a card of an unconfigured activity',
+      withGalleryCardOpening(strayWebsite),
+      everyAsset,
+      'Card /dashboard_1622365791_ae1d5457c2 of /photogallery_1622366559_ca06b7faa2 opens "/website_1600000000_0000000000", which names no activity',
+    ],
+    [
+      'a gallery with no columns',
+      withGallery((c) => ({ ...c, gridColumns: 0 })),
+      everyAsset,
+      'Gallery /photogallery_1622366559_ca06b7faa2 has 0 grid columns; it needs at least 1',
+    ],
+    [
+      'a gallery with -1 columns',
+      withGallery((c) => ({ ...c, gridColumns: -1 })),
+      everyAsset,
+      'Gallery /photogallery_1622366559_ca06b7faa2 has -1 grid columns; it needs at least 1',
+    ],
+    [
+      'a gallery with a fraction of columns',
+      withGallery((c) => ({ ...c, gridColumns: 1.5 })),
+      everyAsset,
+      'Gallery /photogallery_1622366559_ca06b7faa2 has 1.5 grid columns; it needs at least 1',
+    ],
+    [
+      'a dashboard with no columns',
+      withDashboard((c) => ({ ...c, gridColumns: 0 })),
+      everyAsset,
+      'Dashboard /dashboard_1622365791_ae1d5457c2 has 0 grid columns; it needs at least 1',
+    ],
   ])('names %s', (_case, config, isBundled, message) => {
     expect(() => validateConfig(config, isBundled, everyFace)).toThrow(
       new ConfigurationError(message),
     );
+  });
+
+  it.each<[string, AppConfig]>([
+    ['this build', base],
+    ['a gallery with one column', withGallery((c) => ({ ...c, gridColumns: 1 }))],
+    ['a card that opens About', withGalleryCardOpening(base.activities.at(-1)!.config)],
+    [
+      'no About activity where nothing opens it',
+      withActivities((a) => ({ ...a, config: { ...a.config, actions: [] } }) as Activity, {
+        ...withoutAbout,
+        drawer: { ...base.drawer, showAbout: false },
+      }),
+    ],
+  ])('accepts %s', (_case, config) => {
+    expect(() => validateConfig(config, everyAsset, everyFace)).not.toThrow();
   });
 
   it('names a text style whose face is not shipped, in the themes and on the dashboard', () => {

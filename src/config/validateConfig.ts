@@ -1,4 +1,11 @@
-import type { AppConfig, AssetPath, FontWeight, TextStyleSpec } from './model';
+import {
+  ABOUT_ROUTE,
+  findActivityByRoute,
+  type AppConfig,
+  type AssetPath,
+  type FontWeight,
+  type TextStyleSpec,
+} from './model';
 import type { ThemeSpec } from './themeSpec';
 
 export class ConfigurationError extends Error {
@@ -24,6 +31,49 @@ function imagePathsOf(config: AppConfig): { path: AssetPath; owner: string }[] {
     }
   }
   return paths;
+}
+
+/** Every route a tap can open, named by the element that opens it. */
+function linkTargetsOf(config: AppConfig): { route: string; owner: string }[] {
+  const targets: { route: string; owner: string }[] = [];
+  for (const item of config.drawer.items) {
+    if (item.kind === 'item') {
+      targets.push({
+        route: item.activity.route,
+        owner: `The drawer entry "${item.activity.title}"`,
+      });
+    }
+  }
+  if (config.drawer.showAbout) {
+    targets.push({ route: ABOUT_ROUTE, owner: 'The drawer\'s "About" entry' });
+  }
+  for (const activity of config.activities) {
+    const { route } = activity.config;
+    for (const action of activity.config.actions ?? []) {
+      if (action.route !== undefined) {
+        targets.push({
+          route: action.route,
+          owner: `Header action "${action.menuLabel}" of ${route}`,
+        });
+      }
+    }
+    for (const [key, element] of activity.elements) {
+      if (element.kind === 'activityCard') {
+        targets.push({ route: element.target.route, owner: `Card ${key} of ${route}` });
+      }
+    }
+  }
+  return targets;
+}
+
+/** The grid column counts of the dashboards and galleries, which must be whole numbers from 1. */
+function columnCountsOf(config: AppConfig): { columns: number; owner: string }[] {
+  const owners = { dashboard: 'Dashboard', photoGallery: 'Gallery' } as const;
+  return config.activities.flatMap(({ config: activity }) =>
+    activity.kind === 'dashboard' || activity.kind === 'photoGallery'
+      ? [{ columns: activity.gridColumns, owner: `${owners[activity.kind]} ${activity.route}` }]
+      : [],
+  );
 }
 
 function themeStylesOf(theme: ThemeSpec, owner: string): { style: TextStyleSpec; owner: string }[] {
@@ -53,8 +103,9 @@ export type FaceCheck = (family: string, weight: FontWeight, italic: boolean) =>
 
 /**
  * Checks what the screens rely on: unique routes, an initial route that names an activity, dashboard
- * links that resolve, image paths that name bundled assets and text styles whose font face is
- * bundled. Throws on the first problem.
+ * links that resolve, drawer entries, cards and header actions that open configured routes, grids
+ * with at least one column, image paths that name bundled assets and text styles whose font face
+ * is bundled. Throws on the first problem.
  */
 export function validateConfig(
   config: AppConfig,
@@ -73,12 +124,22 @@ export function validateConfig(
   for (const activity of config.activities) {
     if (activity.config.kind !== 'dashboard') continue;
     for (const link of activity.config.elementLinks) {
-      const owner = config.activities.find((a) => a.config.route === link.activityRoute);
+      const owner = findActivityByRoute(config, link.activityRoute);
       if (!owner?.elements.has(link.elementKey)) {
         throw new ConfigurationError(
           `Dashboard ${activity.config.route} links to "${link.elementKey}" of "${link.activityRoute}", which does not exist`,
         );
       }
+    }
+  }
+  for (const { route, owner } of linkTargetsOf(config)) {
+    if (!routes.has(route)) {
+      throw new ConfigurationError(`${owner} opens "${route}", which names no activity`);
+    }
+  }
+  for (const { columns, owner } of columnCountsOf(config)) {
+    if (!Number.isInteger(columns) || columns < 1) {
+      throw new ConfigurationError(`${owner} has ${columns} grid columns; it needs at least 1`);
     }
   }
   for (const { path, owner } of imagePathsOf(config)) {

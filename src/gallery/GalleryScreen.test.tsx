@@ -16,10 +16,6 @@ import {
   testGallery,
 } from '../testing/renderGallery';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];

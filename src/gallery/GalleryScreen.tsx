@@ -10,7 +10,7 @@ import {
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
 import { runDetached } from '../lib/startupErrors';
-import { ActivityFrame } from '../shell/ActivityFrame';
+import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
 import { useStateHolder } from '../lib/stateHolder';
 import { useSnackBar, type SnackBarRequest } from '../ui/snackBar';

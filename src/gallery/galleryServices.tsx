@@ -8,6 +8,7 @@ import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex
 import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
+import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
 import { PictureSetRepository, type GalleryRepository } from './pictures';
@@ -26,6 +27,8 @@ export interface GalleryServices {
   readonly repositoryFor: (pictureSet: PictureSet) => GalleryRepository;
   readonly connectivity: Connectivity;
   readonly share: ShareService;
+  /** The phone's photo library (a download in the browser build). */
+  readonly photoLibrary: PhotoLibrary;
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
@@ -46,6 +49,7 @@ const appServices: GalleryServices = {
   repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
   connectivity,
   share: shareService,
+  photoLibrary,
   wallpaper: wallpaperService,
   decodedImageSize,
   assets: bundledPictures,

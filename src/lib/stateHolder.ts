@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { ListenerSet } from './listenerSet';
+
 export type Equality<T> = (a: T, b: T) => boolean;
 
 /**
@@ -8,7 +10,7 @@ export type Equality<T> = (a: T, b: T) => boolean;
  */
 export class StateHolder<T> {
   private current: T;
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new ListenerSet<T>();
   private closed = false;
 
   constructor(
@@ -29,13 +31,10 @@ export class StateHolder<T> {
   publish(next: T): void {
     if (this.closed || this.equals(this.current, next)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.call(next);
   }
 
-  subscribe = (listener: (value: T) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: (value: T) => void): (() => void) => this.listeners.add(listener);
 
   close(): void {
     this.closed = true;

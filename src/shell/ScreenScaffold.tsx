@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { BannerSlot } from '../ads/BannerSlot';
+import { BannerSlot } from '../ads';
 import { assetModules } from '../config/assetIndex';
 import type { ActivityConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';

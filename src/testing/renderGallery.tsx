@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import type { Connectivity } from '../platform/connectivity';
+import type { PhotoLibrary, SaveRequest } from '../platform/photoLibrary';
 import type { ShareRequest, ShareService } from '../platform/share';
 import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
 import { appConfigWith } from './fixtures';
@@ -70,12 +71,14 @@ export function testGallery(count: number, columns = 2): PhotoGalleryActivityCon
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
   readonly shared: ShareRequest[];
+  readonly saved: SaveRequest[];
 }
 
 /** Services that record what the gallery asks of the platform; every picture is 600 × 1200. */
 export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServices {
   const wallpaperCalls: FakeServices['wallpaperCalls'] = [];
   const shared: ShareRequest[] = [];
+  const saved: SaveRequest[] = [];
   const moduleOf = (path: string) => Number(/file_(\d+)/.exec(path)?.[1] ?? 0);
   const wallpaper: WallpaperService = {
     setWallpaperFromAssetWithCrop: async (asset, edges) => {
@@ -88,11 +91,18 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     readAssetBytes: async () => new Uint8Array([1]),
     shareFile: async (request) => void shared.push(request),
   };
+  const photoLibrary: PhotoLibrary = {
+    savePicture: async (request) => {
+      saved.push(request);
+      return 'saved';
+    },
+  };
   const connectivity: Connectivity = { onNetworkChange: () => () => {}, probe: async () => true };
   return {
     repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
     connectivity,
     share,
+    photoLibrary,
     wallpaper,
     decodedImageSize: async () => ({ width: 600, height: 1200 }),
     assets: {
@@ -103,6 +113,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     ...overrides,
     wallpaperCalls,
     shared,
+    saved,
   };
 }
 

@@ -50,6 +50,23 @@ journey('the menu button opens the drawer with its entries in order', async (t) 
   assert.deepEqual(errors, []);
 });
 
+journey('the drawer keeps About at its bottom, below the list of entries', async (t) => {
+  const { page, errors } = await openDashboard(t);
+  const drawer = await openDrawer(page);
+  const drawerBox = await drawer.boundingBox();
+  const aboutBox = await drawer.getByRole('button', { name: 'About', exact: true }).boundingBox();
+  const lastEntryBox = await drawer
+    .getByRole('button', { name: 'Unsere Apps', exact: true })
+    .boundingBox();
+  assert.ok(
+    Math.abs(aboutBox.y + aboutBox.height - (drawerBox.y + drawerBox.height)) <= 1,
+    `About ends at ${aboutBox.y + aboutBox.height}, the drawer at ${drawerBox.y + drawerBox.height}`,
+  );
+  // The list fills the height between the header and the About divider.
+  assert.ok(aboutBox.y - (lastEntryBox.y + lastEntryBox.height) > 200);
+  assert.deepEqual(errors, []);
+});
+
 journey(
   'About opens from the drawer, stacks from its own header, and back returns step by step',
   async (t) => {

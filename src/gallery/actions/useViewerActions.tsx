@@ -3,27 +3,74 @@ import { useWindowDimensions } from 'react-native';
 
 import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
-import { useSnackBar } from '../../ui/snackBar';
+import { useAppConfig } from '../../ui/AppConfigContext';
+import type { ThemeSpec } from '../../config/themeSpec';
+import { useSnackBar, type SnackBarRequest } from '../../ui/snackBar';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { debugPrint } from '../../lib/debugPrint';
-import { useGalleryServices } from '../galleryServices';
-import { behindProgress, withTimeout } from './flow';
+import type { PixelSize } from '../../platform/imageSize';
+import type { BundledAsset } from '../../platform/wallpaper';
+import { errorText } from '../errors';
+import { useGalleryServices, type GalleryServices } from '../galleryServices';
+import { withTimeout } from '../../lib/timeout';
+import { behindProgress } from './flow';
 import { useProgressDialog } from './ProgressDialog';
+import { savePicture, saveMessages } from './saveActions';
 import { shareCurrentPicture } from './shareActions';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
-import { setWallpaper, wallpaperMessages } from './wallpaperActions';
+import { cropOf, setWallpaper, wallpaperMessages } from './wallpaperActions';
 
 // Decoding never holds the progress dialog up for longer than this.
 const DECODE_TIMEOUT_MS = 15_000;
 
 /**
- * The viewer's share and wallpaper actions on the picture `currentPicture` names when pressed,
- * with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the platform
- * has no wallpaper service.
+ * The picture's size for one wallpaper flow, decoded once for the preview and the crop. Decoding
+ * proves the picture is sound; the generated size, where known, is exact.
+ */
+function decodedOnce(services: GalleryServices): (asset: BundledAsset) => Promise<PixelSize> {
+  const decoded = new Map<string, Promise<PixelSize>>();
+  return (asset) => {
+    let size = decoded.get(asset.path);
+    if (!size) {
+      size = withTimeout(
+        services.decodedImageSize(asset.module),
+        DECODE_TIMEOUT_MS,
+        'Decoding the picture',
+      ).then((pixels) => services.assets.knownSize(asset.path) ?? pixels);
+      decoded.set(asset.path, size);
+    }
+    return size;
+  };
+}
+
+const failureMessages: readonly string[] = [
+  wallpaperMessages.failed,
+  saveMessages.failed,
+  saveMessages.refused,
+];
+
+/** The snack bar of a finished action's message; failures on the error colour. */
+function outcomeOf(message: string, theme: ThemeSpec): SnackBarRequest {
+  const failed = failureMessages.includes(message);
+  return {
+    message,
+    duration: 4000,
+    backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor),
+    textStyle: {
+      color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
+    },
+  };
+}
+
+/**
+ * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
+ * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
+ * platform has no wallpaper service.
  */
 export function useViewerActions(currentPicture: () => PictureConfig | undefined) {
   const theme = useScreenTheme();
   const services = useGalleryServices();
+  const { appName } = useAppConfig();
   const screen = useWindowDimensions();
   const [snackBar, showSnackBar] = useSnackBar();
   const [progressDialog, progress] = useProgressDialog();
@@ -41,45 +88,60 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
     [currentPicture, progress, services],
   );
 
+  const onSave = useCallback(() => {
+    const picture = currentPicture();
+    if (!picture) return;
+    runDetached(
+      (async () => {
+        const message = await behindProgress(progress, 'Saving', () =>
+          savePicture(picture, {
+            library: services.photoLibrary,
+            resolveAsset: services.assets.resolve,
+            appName,
+            log: debugPrint,
+          }),
+        );
+        showSnackBar(outcomeOf(message, theme));
+      })(),
+    );
+  }, [currentPicture, progress, services, appName, showSnackBar, theme]);
+
   const wallpaper = services.wallpaper;
   const onSetWallpaper = useMemo(() => {
     if (!wallpaper) return undefined;
-    const deps = {
-      service: wallpaper,
-      resolveAsset: services.assets.resolve,
-      // Decoding proves the picture is sound; the generated size, where known, is exact.
-      imageSize: async (asset: { path: string; module: number }) => {
-        const decoded = await withTimeout(
-          services.decodedImageSize(asset.module),
-          DECODE_TIMEOUT_MS,
-          'Decoding the picture',
-        );
-        return services.assets.knownSize(asset.path) ?? decoded;
-      },
-      log: debugPrint,
-    };
-    return () =>
+    return () => {
+      // The picture the preview shows is the one that becomes the wallpaper.
+      const picture = currentPicture();
+      if (!picture) return;
+      const deps = {
+        service: wallpaper,
+        resolveAsset: services.assets.resolve,
+        imageSize: decodedOnce(services),
+        log: debugPrint,
+      };
+      const preview = cropOf(picture, screen, deps).then(
+        ({ asset, image, rect }) => ({
+          source: asset.module,
+          placeholder: services.assets.thumbnail(picture.image),
+          image,
+          crop: rect,
+        }),
+        (error: unknown) => {
+          debugPrint(errorText(error));
+          throw error;
+        },
+      );
       runDetached(
         (async () => {
-          const location = await askLocation();
+          const location = await askLocation(preview);
           if (!location) return;
-          const message = await behindProgress(progress, 'Setting wallpaper', async () => {
-            const picture = currentPicture();
-            return picture
-              ? setWallpaper(picture, location, screen, deps)
-              : wallpaperMessages.failed;
-          });
-          const failed = message === wallpaperMessages.failed;
-          showSnackBar({
-            message,
-            duration: 4000,
-            backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor),
-            textStyle: {
-              color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
-            },
-          });
+          const message = await behindProgress(progress, 'Setting wallpaper', () =>
+            setWallpaper(picture, location, screen, deps),
+          );
+          showSnackBar(outcomeOf(message, theme));
         })(),
       );
+    };
   }, [wallpaper, askLocation, progress, currentPicture, screen, services, showSnackBar, theme]);
 
   const elements = (
@@ -89,5 +151,5 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
       {snackBar}
     </>
   );
-  return { onShare, onSetWallpaper, elements };
+  return { onSave, onShare, onSetWallpaper, elements };
 }

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import type { Rect, Size } from '../../lib/geometry';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
@@ -13,10 +14,10 @@ import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';
 import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
-import { heroRegistry, type WindowRect } from './heroRegistry';
+import { heroRegistry } from './heroRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState, type Size } from './viewerGeometry';
+import { fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -33,7 +34,7 @@ function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
   });
 }
 
-function shifted(rect: WindowRect, origin: { x: number; y: number }) {
+function shifted(rect: Rect, origin: { x: number; y: number }) {
   return { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
 }
 
@@ -171,7 +172,12 @@ export function PictureViewer({
     setControlsVisible(false);
   }, []);
 
-  const { onShare, onSetWallpaper, elements: actionElements } = useViewerActions(currentPicture);
+  const {
+    onSave,
+    onShare,
+    onSetWallpaper,
+    elements: actionElements,
+  } = useViewerActions(currentPicture);
 
   const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const open = phase === 'open';
@@ -227,7 +233,12 @@ export function PictureViewer({
               />
             </Appbar.Header>
           </View>
-          <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
+          <ViewerButtons
+            onZoom={onZoom}
+            onSave={onSave}
+            onShare={onShare}
+            onSetWallpaper={onSetWallpaper}
+          />
         </>
       ) : null}
       {actionElements}

@@ -9,7 +9,7 @@ import { debugPrint } from '../../lib/debugPrint';
 import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
-import type { Size } from './viewerGeometry';
+import type { Size } from '../../lib/geometry';
 
 function moduleOf(resolve: (path: string) => { module: number }, path: string): number | undefined {
   try {

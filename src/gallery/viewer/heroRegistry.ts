@@ -3,14 +3,9 @@
  * from its tile and back. Tiles register while mounted; the window coordinates are measured
  * when asked, since the grid may have scrolled.
  */
-export interface WindowRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { Rect } from '../../lib/geometry';
 
-export type RectMeasurer = () => Promise<WindowRect | undefined>;
+export type RectMeasurer = () => Promise<Rect | undefined>;
 
 export class HeroRegistry {
   private readonly measurers = new Map<string, RectMeasurer>();
@@ -27,7 +22,7 @@ export class HeroRegistry {
    * The tile's current rectangle, or undefined when it is not mounted, not measurable, or does
    * not answer within `timeoutMs` (the viewer then opens without a flight rather than waiting).
    */
-  async rectOf(tag: string, timeoutMs = 150): Promise<WindowRect | undefined> {
+  async rectOf(tag: string, timeoutMs = 150): Promise<Rect | undefined> {
     const measure = this.measurers.get(tag);
     if (!measure) return undefined;
     const rect = await Promise.race([

@@ -1,6 +1,5 @@
 import type { DashboardActivityConfig } from '../../config/model';
-import { useSearchModels } from '../../shell/ActivityFrame';
-import { ScreenScaffold } from '../../shell/ScreenScaffold';
+import { ScreenScaffold, useSearchModels } from '../../shell';
 import { DashboardBody } from './DashboardBody';
 
 /**

@@ -5,10 +5,6 @@ import { testSettings } from '../../testing/testSettings';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 import { renderApp, settle } from '../../testing/renderApp';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const lumoria = buildAppConfig(testSettings);
 const routeOf = (title: string) =>
   lumoria.activities.find((a) => a.config.title === title)!.config.route;
@@ -47,6 +43,17 @@ describe('NavigationDrawer', () => {
       'About',
     ]);
     expect(drawer().getByText('..')).toBeOnTheScreen();
+  });
+
+  it('keeps About below the scrolling list, which fills the height left above it', async () => {
+    await renderApp(lumoria);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    const list = drawer().getByTestId('drawer-list');
+    expect(list).toHaveStyle({ flex: 1 });
+    expect(within(list).getByLabelText('Unsere Apps')).toBeOnTheScreen();
+    expect(within(list).queryByLabelText('About')).toBeNull();
+    expect(drawer().getByLabelText('About')).toBeOnTheScreen();
   });
 
   it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetModules } from '../../config/assetIndex';
-import type { ActivityConfig, DrawerDivider } from '../../config/model';
+import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '../../config/model';
 import { activityNavigator } from '../activityNavigator';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { ActivityIcon, MaterialIcon } from '../../ui/icons';
@@ -116,7 +116,10 @@ function Divider({
   );
 }
 
-/** The drawer's content: header, one row per configured entry and, when configured, About. */
+/**
+ * The drawer's content: the header, the scrolling list of the configured entries filling the
+ * height left, and, when configured, the About divider and entry at the bottom.
+ */
 export function NavigationDrawer() {
   const { drawer } = useAppConfig();
   const theme = useScreenTheme();
@@ -127,7 +130,7 @@ export function NavigationDrawer() {
   const dividerColor = withOpacity(onBackground, 0.24);
   const openAbout = () => {
     control?.close();
-    routeStack.push('/about');
+    routeStack.push(ABOUT_ROUTE);
   };
   return (
     <View
@@ -135,7 +138,7 @@ export function NavigationDrawer() {
       style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}
     >
       <DrawerHeader />
-      <ScrollView style={styles.list}>
+      <ScrollView testID="drawer-list" style={styles.list}>
         {drawer.items.map((entry, index) =>
           entry.kind === 'item' ? (
             <ActivityEntry key={index} activity={entry.activity} stack={drawerStack} />
@@ -143,23 +146,23 @@ export function NavigationDrawer() {
             <Divider key={index} {...entry} color={dividerColor} />
           ),
         )}
-        {drawer.showAbout && (
-          <>
-            <Divider height={16} thickness={0.4} indent={0} color={cssColor(onBackground)} />
-            <DrawerRow
-              icon={
-                <MaterialIcon
-                  codePoint={ABOUT_ICON}
-                  size={theme.iconTheme.size}
-                  color={cssColor(primaryVariant)}
-                />
-              }
-              title="About"
-              onPress={openAbout}
-            />
-          </>
-        )}
       </ScrollView>
+      {drawer.showAbout && (
+        <>
+          <Divider height={16} thickness={0.4} indent={0} color={cssColor(onBackground)} />
+          <DrawerRow
+            icon={
+              <MaterialIcon
+                codePoint={ABOUT_ICON}
+                size={theme.iconTheme.size}
+                color={cssColor(primaryVariant)}
+              />
+            }
+            title="About"
+            onPress={openAbout}
+          />
+        </>
+      )}
     </View>
   );
 }

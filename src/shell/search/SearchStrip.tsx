@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../../ui/icons';
+import { TOOLBAR_HEIGHT } from '../../ui/metrics';
 import { useStateHolder } from '../../lib/stateHolder';
 import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
 import type { SearchBarModel } from './searchModels';
@@ -24,8 +25,6 @@ export interface SearchStripProps {
   readonly model: SearchBarModel;
   /** Runs a search; called with every change of the text and with '' when the search closes. */
   readonly onSearch: (query: string) => void;
-  /** Height of the strip (the toolbar height, 56 in every header). */
-  readonly height?: number;
 }
 
 /**
@@ -49,7 +48,7 @@ function useBackClosesSearch(model: SearchBarModel, open: boolean) {
  * field with the hint "Search", and the search button (search the text and close). Closing the
  * search clears the text and returns the screen to its content.
  */
-export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) {
+export function SearchStrip({ model, onSearch }: SearchStripProps) {
   const theme = useScreenTheme();
   const state = useStateHolder(model.state);
   const [text, setText] = useState('');
@@ -78,7 +77,11 @@ export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) 
     <View
       style={[
         styles.strip,
-        { height, backgroundColor: 'white', borderBottomColor: cssColor(onBackground) },
+        {
+          height: TOOLBAR_HEIGHT,
+          backgroundColor: 'white',
+          borderBottomColor: cssColor(onBackground),
+        },
       ]}
     >
       <View style={[styles.field, { backgroundColor: cssColor(background) }]}>

@@ -67,6 +67,21 @@ describe('findActivities over other configurations', () => {
     expect(routesFor('xyzxyzxyz', config)).toEqual([]);
   });
 
+  it.each([
+    // One space lies in "sea shore" and, nearer the start and so ranked first, in "a bay"; none
+    // in "mountain"; two spaces come within the threshold of one; three lie nowhere.
+    [' ', ['/bay', '/shore']],
+    ['  ', ['/bay', '/shore']],
+    ['   ', []],
+  ])('matches the blank query %j like any other: %j', (query, expected) => {
+    const config = appConfigWith([
+      websiteActivity({ route: '/mountain', keywords: ['mountain'] }),
+      websiteActivity({ route: '/shore', keywords: ['sea', 'shore'] }),
+      websiteActivity({ route: '/bay', keywords: ['a', 'bay'] }),
+    ]);
+    expect(routesFor(query, config)).toEqual(expected);
+  });
+
   it('returns nothing when no activity has keywords', () => {
     expect(routesFor('anything', appConfigWith([websiteActivity({ route: '/a' })]))).toEqual([]);
   });
