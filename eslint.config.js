@@ -153,9 +153,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Browser journeys and tools are Node scripts, not React code.
-    files: ['tests/**', 'tools/**', 'bench/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
 ]);

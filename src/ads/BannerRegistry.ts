@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 
 import type { ActivityConfig, BannerAdConfig, NavigationListener } from '../config/model';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { StateHolder } from '../lib/stateHolder';
-import { debugPrint } from '../lib/debugPrint';
+import type { Store } from '../lib/store';
+import { logger } from '../lib/logger';
 import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 import { shuffled } from './shuffle';
@@ -44,7 +44,7 @@ export class BannerRegistry implements NavigationListener {
   constructor(private readonly deps: BannerRegistryDeps) {}
 
   /** The ads client that makes the banner views; set by the ads bootstrap with the entries. */
-  useAdsClient(ads: AdsClient): void {
+  setAdsClient(ads: AdsClient): void {
     this.ads = ads;
   }
 
@@ -58,7 +58,7 @@ export class BannerRegistry implements NavigationListener {
   }
 
   /** A banner view for the activity's slot, or nothing when the activity gets no banner. */
-  bannerFor(config: ActivityConfig, slot: StateHolder<BannerSlotState>): ReactElement | undefined {
+  bannerFor(config: ActivityConfig, slot: Store<BannerSlotState>): ReactElement | undefined {
     const ads = this.ads;
     if (!ads || this.entries.length === 0 || !config.bannerEnabled) return undefined;
     // The networks are the activity's: either every unit qualifies or none does.
@@ -68,11 +68,11 @@ export class BannerRegistry implements NavigationListener {
   }
 
   private onBannerEvent(
-    slot: StateHolder<BannerSlotState>,
+    slot: Store<BannerSlotState>,
     event: AdEventName,
     args: AdEventArgs | undefined,
   ): void {
-    debugPrint(adEventLine('Admob Banner Ad: ', event, args));
+    logger.debug(adEventLine('Admob Banner Ad: ', event, args));
     if (event === 'loaded') {
       this.deps.timers.setTimeout(() => slot.publish('BannerLoaded'), BANNER_LOADED_DELAY_MS);
     }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { newBannerAdConfig } from '../config/model';
-import { StateHolder } from '../lib/stateHolder';
+import { Store } from '../lib/store';
 import { systemTimers } from '../lib/runtime';
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
@@ -17,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   ads = new FakeAds();
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  setLogSink((line) => debugLines.push(line));
   BannerRegistry.resetForTests({ random: () => 0, timers: systemTimers });
 });
 
@@ -28,7 +28,7 @@ afterEach(() => {
 
 function fillRegistry(units: string[]): BannerRegistry {
   const registry = BannerRegistry.instance;
-  registry.useAdsClient(ads);
+  registry.setAdsClient(ads);
   registry.entries.push(...units.map(newBannerAdConfig));
   return registry;
 }
@@ -107,10 +107,7 @@ describe('BannerRegistry', () => {
   it('picks the first unit of a Fisher–Yates shuffle', () => {
     const units = ['u1', 'u2', 'u3'];
     fillRegistry(units);
-    BannerRegistry.instance.bannerFor(
-      adActivity(),
-      new StateHolder<BannerSlotState>('BannerWaiting'),
-    );
+    BannerRegistry.instance.bannerFor(adActivity(), new Store<BannerSlotState>('BannerWaiting'));
     // random 0 swaps every element with the first: [u1,u2,u3] -> [u3,u2,u1] -> [u2,u3,u1].
     expect(ads.banners[0]!.adUnitId).toBe('u2');
   });

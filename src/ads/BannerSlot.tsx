@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import { StateHolder, useStateHolder } from '../lib/stateHolder';
+import { Store, useStore } from '../lib/store';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {
@@ -34,8 +34,8 @@ function useAdsAllowed(): boolean | undefined {
 }
 
 function BannerSlotBody({ config }: { config: ActivityConfig }) {
-  const [slot] = useState(() => new StateHolder<BannerSlotState>('BannerWaiting'));
-  const state = useStateHolder(slot);
+  const [slot] = useState(() => new Store<BannerSlotState>('BannerWaiting'));
+  const state = useStore(slot);
   const banner = useMemo(() => BannerRegistry.instance.bannerFor(config, slot), [config, slot]);
   const allowed = useAdsAllowed();
   // Until ads are known to be allowed there is no banner, so no line and no space around it.

@@ -63,7 +63,7 @@ export async function setUpAds(config: AppConfig, deps: AdsDependencies): Promis
 
   if (config.bannerAds.length > 0) {
     const banners = BannerRegistry.instance;
-    banners.useAdsClient(deps.ads);
+    banners.setAdsClient(deps.ads);
     banners.entries.push(...config.bannerAds);
     deps.navigator.listeners.push(banners);
     for (const entry of config.bannerAds) entry.registry = banners;

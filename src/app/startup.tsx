@@ -8,7 +8,7 @@ import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
@@ -16,7 +16,7 @@ import { runStartup } from './startupSequence';
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
-  if (!__DEV__) silenceDebugPrint();
+  if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
   runStartup({
     buildConfig: () => buildAppConfig(compiledBuildSettings()),

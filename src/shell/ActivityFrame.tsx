@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { HeaderBar } from './HeaderBar';
-import { ScreenScaffold } from './ScreenScaffold';
+import { ScreenLayout } from './ScreenLayout';
 import { searchHandler } from './search/onSearch';
 import { SearchCrossFade } from './search/SearchCrossFade';
 import { useSearchModels } from './search/useSearchModels';
@@ -28,11 +28,11 @@ export function ActivityFrame({ config, children }: ActivityFrameProps) {
     [searchResults, appConfig],
   );
   return (
-    <ScreenScaffold
+    <ScreenLayout
       config={config}
       header={<HeaderBar config={config} searchBar={searchBar} onSearch={onSearch} />}
     >
       <SearchCrossFade results={searchResults}>{children}</SearchCrossFade>
-    </ScreenScaffold>
+    </ScreenLayout>
   );
 }

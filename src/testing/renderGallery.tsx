@@ -16,6 +16,7 @@ import { ScreenThemeProvider } from '../ui/theme';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/galleryServices';
 import { PictureSetRepository } from '../gallery/pictures';
+import { ThumbnailCache } from '../gallery/thumbnailCache';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
@@ -26,7 +27,7 @@ const Stack = createStackNavigator<ParamListBase>();
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Lets the viewer's flights and fades (a few hundred milliseconds) run to their end. */
+/** Lets the viewer's transitions and fades (a few hundred milliseconds) run to their end. */
 export async function settleAnimations(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await settle();
@@ -110,6 +111,8 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       thumbnail: (path) => moduleOf(path) + 1,
       knownSize: () => ({ width: 600, height: 1200 }),
     },
+    // Thumbnails load ahead only where a test says so: by default every tile loads its own.
+    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
     ...overrides,
     wallpaperCalls,
     shared,

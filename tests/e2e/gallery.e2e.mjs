@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, serveApp } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
 
 const visible = (locator) => locator.filter({ visible: true });

@@ -1,9 +1,9 @@
 // The first frame of the app shows its final layout: nothing on the dashboard moves once drawn.
 import assert from 'node:assert/strict';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, serveApp } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 
 journey('the dashboard starts without a layout shift', async (t) => {
   const { page, errors } = await app.open(t, '/', { recordShifts: true });

@@ -7,7 +7,7 @@ import { useAppConfig } from '../../ui/AppConfigContext';
 import type { ThemeSpec } from '../../config/themeSpec';
 import { useSnackBar, type SnackBarRequest } from '../../ui/snackBar';
 import { cssColor, useScreenTheme } from '../../ui/theme';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import type { PixelSize } from '../../platform/imageSize';
 import type { BundledAsset } from '../../platform/wallpaper';
 import { errorText } from '../errors';
@@ -82,7 +82,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
         shareCurrentPicture(currentPicture, progress, {
           service: services.share,
           resolveAsset: services.assets.resolve,
-          log: debugPrint,
+          log: logger.debug,
         }),
       ),
     [currentPicture, progress, services],
@@ -98,7 +98,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
             library: services.photoLibrary,
             resolveAsset: services.assets.resolve,
             appName,
-            log: debugPrint,
+            log: logger.debug,
           }),
         );
         showSnackBar(outcomeOf(message, theme));
@@ -117,7 +117,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
         service: wallpaper,
         resolveAsset: services.assets.resolve,
         imageSize: decodedOnce(services),
-        log: debugPrint,
+        log: logger.debug,
       };
       const preview = cropOf(picture, screen, deps).then(
         ({ asset, image, rect }) => ({
@@ -127,7 +127,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
           crop: rect,
         }),
         (error: unknown) => {
-          debugPrint(errorText(error));
+          logger.debug(errorText(error));
           throw error;
         },
       );

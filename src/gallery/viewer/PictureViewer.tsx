@@ -13,8 +13,13 @@ import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';
-import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
-import { heroRegistry } from './heroRegistry';
+import {
+  TRANSITION_MS,
+  SharedPictureTransition,
+  useTransitionProgress,
+  type SharedTransition,
+} from './SharedPictureTransition';
+import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
 import { fittedRect, type ScaleState } from './viewerGeometry';
@@ -55,8 +60,8 @@ export function PictureViewer({
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [phase, setPhase] = useState<Phase>('opening');
-  const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const progress = useFlightProgress();
+  const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
+  const progress = useTransitionProgress();
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -68,11 +73,14 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A flight between the tile of `picture` and its fitted place, or undefined without a tile. */
-  const flightFor = useCallback(
-    async (picture: PictureConfig, direction: Flight['direction']): Promise<Flight | undefined> => {
+  /** A transition between the tile of `picture` and its fitted place, or undefined without a tile. */
+  const transitionFor = useCallback(
+    async (
+      picture: PictureConfig,
+      direction: SharedTransition['direction'],
+    ): Promise<SharedTransition | undefined> => {
       const [tile, origin] = await Promise.all([
-        heroRegistry.rectOf(transitionTag(picture)),
+        transitionRegistry.rectOf(transitionTag(picture)),
         windowOrigin(root.current),
       ]);
       const size = services.assets.knownSize(picture.image);
@@ -91,7 +99,7 @@ export function PictureViewer({
   const fadeThen = useCallback(
     (to: 0 | 1, then: () => void) => {
       progress.set(
-        withTiming(to, { duration: FLIGHT_MS }, (finished) => {
+        withTiming(to, { duration: TRANSITION_MS }, (finished) => {
           if (finished) scheduleOnRN(then);
         }),
       );
@@ -105,9 +113,9 @@ export function PictureViewer({
     if (!picture) return;
     let cancelled = false;
     runDetached(
-      flightFor(picture, 'in').then((next) => {
+      transitionFor(picture, 'in').then((next) => {
         if (cancelled) return;
-        if (next) setFlight(next);
+        if (next) setTransition(next);
         else fadeThen(1, () => setPhase('open'));
       }),
     );
@@ -120,7 +128,7 @@ export function PictureViewer({
 
   const onLanded = useCallback(() => {
     if (leaving.current) return leaving.current.finish();
-    setFlight(undefined);
+    setTransition(undefined);
     setPhase('open');
   }, []);
 
@@ -145,16 +153,16 @@ export function PictureViewer({
           setPhase('closing');
           const fitted = scaleState.current === 'initial';
           runDetached(
-            (picture && fitted ? flightFor(picture, 'out') : Promise.resolve(undefined)).then(
+            (picture && fitted ? transitionFor(picture, 'out') : Promise.resolve(undefined)).then(
               (next) => {
-                if (next) setFlight(next);
+                if (next) setTransition(next);
                 else fadeThen(0, leave.finish);
               },
             ),
           );
         },
       ),
-    [navigation, pictures, index, flightFor, fadeThen],
+    [navigation, pictures, index, transitionFor, fadeThen],
   );
 
   const currentPicture = useCallback(
@@ -213,7 +221,9 @@ export function PictureViewer({
           onScaleState={onScaleState}
         />
       </View>
-      {flight ? <HeroFlight flight={flight} progress={progress} onLanded={onLanded} /> : null}
+      {transition ? (
+        <SharedPictureTransition transition={transition} progress={progress} onLanded={onLanded} />
+      ) : null}
       {showControls ? (
         <>
           <View style={styles.titleBar}>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PictureConfig } from '../../config/model';
 import { MaterialIcon } from '../../ui/icons';
 import { cssColor, useScreenTheme } from '../../ui/theme';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
@@ -15,7 +15,7 @@ function moduleOf(resolve: (path: string) => { module: number }, path: string): 
   try {
     return resolve(path).module;
   } catch (error) {
-    debugPrint(errorText(error));
+    logger.debug(errorText(error));
     return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import type { DashboardActivityConfig } from '../../config/model';
-import { ScreenScaffold, useSearchModels } from '../../shell';
+import { ScreenLayout, useSearchModels } from '../../shell';
 import { DashboardBody } from './DashboardBody';
 
 /**
@@ -9,8 +9,8 @@ import { DashboardBody } from './DashboardBody';
 export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
   const { searchBar, searchResults } = useSearchModels();
   return (
-    <ScreenScaffold config={config}>
+    <ScreenLayout config={config}>
       <DashboardBody config={config} searchBar={searchBar} searchResults={searchResults} />
-    </ScreenScaffold>
+    </ScreenLayout>
   );
 }

@@ -7,7 +7,7 @@ import { PlatformWebView, preloadPage } from '../../platform/webView';
 import { ActivityFrame, activityNavigator } from '../../shell';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { useRouteStack } from '../../ui/routeStack';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import { errorPageModule } from './errorPage';
 import { decideNavigation } from './internalLinks';
 
@@ -26,7 +26,7 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
       decideNavigation(url, {
         findActivity: (route) => findActivityByRoute(appConfig, route)?.config,
         navigate: (target) => activityNavigator().navigate(routeStack, target),
-        log: debugPrint,
+        log: logger.debug,
       }),
     [appConfig, routeStack],
   );

@@ -12,7 +12,7 @@ import {
 
 import { MaterialIcon } from '../../ui/icons';
 import { TOOLBAR_HEIGHT } from '../../ui/metrics';
-import { useStateHolder } from '../../lib/stateHolder';
+import { useStore } from '../../lib/store';
 import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
 import type { SearchBarModel } from './searchModels';
 
@@ -50,7 +50,7 @@ function useBackClosesSearch(model: SearchBarModel, open: boolean) {
  */
 export function SearchStrip({ model, onSearch }: SearchStripProps) {
   const theme = useScreenTheme();
-  const state = useStateHolder(model.state);
+  const state = useStore(model.state);
   const [text, setText] = useState('');
   const bindField = useCallback((field: TextInput | null) => model.focus.attach(field), [model]);
   const open = state.kind === 'open';

@@ -7,7 +7,7 @@ import type { Rect } from '../../lib/geometry';
 
 export type RectMeasurer = () => Promise<Rect | undefined>;
 
-export class HeroRegistry {
+export class TransitionRegistry {
   private readonly measurers = new Map<string, RectMeasurer>();
 
   /** Registers the tile of `tag`; returns the function that removes it again. */
@@ -20,7 +20,7 @@ export class HeroRegistry {
 
   /**
    * The tile's current rectangle, or undefined when it is not mounted, not measurable, or does
-   * not answer within `timeoutMs` (the viewer then opens without a flight rather than waiting).
+   * not answer within `timeoutMs` (the viewer then opens without a transition rather than waiting).
    */
   async rectOf(tag: string, timeoutMs = 150): Promise<Rect | undefined> {
     const measure = this.measurers.get(tag);
@@ -33,4 +33,4 @@ export class HeroRegistry {
   }
 }
 
-export const heroRegistry = new HeroRegistry();
+export const transitionRegistry = new TransitionRegistry();

@@ -8,7 +8,7 @@ export type Equality<T> = (a: T, b: T) => boolean;
  * A current value with listeners. Publishing a value equal to the current one is dropped, so
  * listeners only hear real changes; after `close` nothing is published any more.
  */
-export class StateHolder<T> {
+export class Store<T> {
   private current: T;
   private readonly listeners = new ListenerSet<T>();
   private closed = false;
@@ -43,7 +43,7 @@ export class StateHolder<T> {
 }
 
 /** Re-renders the component whenever the holder publishes. */
-export function useStateHolder<T>(holder: StateHolder<T>): T {
+export function useStore<T>(holder: Store<T>): T {
   return useSyncExternalStore(
     holder.subscribe,
     () => holder.value,

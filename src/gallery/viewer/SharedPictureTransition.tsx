@@ -12,9 +12,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Rect } from '../../lib/geometry';
 
-export const FLIGHT_MS = 300;
+export const TRANSITION_MS = 300;
 
-export interface Flight {
+export interface SharedTransition {
   /** The tile, in the viewer's coordinates. */
   readonly tile: Rect;
   /** The fitted picture in the viewer. */
@@ -28,22 +28,22 @@ export interface Flight {
  * A picture flying between its grid tile and its place in the viewer; `progress` runs from 0
  * (at the tile) to 1 (in the viewer) and also fades the viewer's background.
  */
-export function HeroFlight({
-  flight,
+export function SharedPictureTransition({
+  transition,
   progress,
   onLanded,
 }: {
-  flight: Flight;
+  transition: SharedTransition;
   progress: SharedValue<number>;
   onLanded: () => void;
 }) {
-  const { tile, page, direction } = flight;
+  const { tile, page, direction } = transition;
   useEffect(() => {
     progress.set(direction === 'in' ? 0 : 1);
     progress.set(
       withTiming(
         direction === 'in' ? 1 : 0,
-        { duration: FLIGHT_MS, easing: Easing.inOut(Easing.cubic) },
+        { duration: TRANSITION_MS, easing: Easing.inOut(Easing.cubic) },
         (finished) => {
           if (finished) scheduleOnRN(onLanded);
         },
@@ -61,8 +61,8 @@ export function HeroFlight({
   return (
     <Animated.View testID="heroFlight" style={style} pointerEvents="none">
       <Image
-        source={flight.source}
-        placeholder={flight.placeholder}
+        source={transition.source}
+        placeholder={transition.placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
         style={{ flex: 1 }}
@@ -71,7 +71,7 @@ export function HeroFlight({
   );
 }
 
-/** A shared progress value for a flight, starting where the viewer begins. */
-export function useFlightProgress(): SharedValue<number> {
+/** A shared progress value for a transition, starting where the viewer begins. */
+export function useTransitionProgress(): SharedValue<number> {
   return useSharedValue(0);
 }

@@ -54,7 +54,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
 }
 
 /** Props of the outer frame every activity screen shares. */
-export interface ScreenScaffoldProps {
+export interface ScreenLayoutProps {
   /** The screen's activity: theme, background image, navigation mode and banner setting. */
   readonly config: ActivityConfig;
   /** Drawn above the body (the fixed header bar); a screen with its own header leaves it out. */
@@ -69,7 +69,7 @@ export interface ScreenScaffoldProps {
  * banner slot at the bottom when the activity enables one. Descendants reach the drawer through
  * `useDrawerControl`.
  */
-export function ScreenScaffold({ config, header, children }: ScreenScaffoldProps) {
+export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
   const theme = useActivityTheme(config);
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const background = config.backgroundImage ? assetModules[config.backgroundImage] : undefined;
