@@ -16,7 +16,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
-import { AdOverlayHost } from '../platform/ads';
+import { AdOverlayHost, useAdOverlayShown } from '../platform/ads';
+import { OutOfReach } from '../platform/outOfReach';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
@@ -53,6 +54,7 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
   const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
   const lastRoute = useRef<string | undefined>(undefined);
+  const adShown = useAdOverlayShown();
   useEffect(() => {
     // Without its web fonts the app still works, in the platform's own fonts.
     if (fontError) onStartupError(fontError);
@@ -65,32 +67,35 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
         <AppConfigProvider config={config}>
           <PaperProvider theme={paperTheme}>
             <ScreenThemeProvider theme={config.theme}>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={{ formatter: () => config.appName }}
-                onStateChange={(state) => {
-                  const to = currentRouteName(state);
-                  if (to === undefined || to === lastRoute.current) return;
-                  onRouteChange?.(lastRoute.current, to);
-                  lastRoute.current = to;
-                }}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
+              {/* Below a test interstitial the app is out of reach. */}
+              <OutOfReach hidden={adShown} style={styles.fill}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onStateChange={(state) => {
+                    const to = currentRouteName(state);
+                    if (to === undefined || to === lastRoute.current) return;
+                    onRouteChange?.(lastRoute.current, to);
+                    lastRoute.current = to;
+                  }}
                 >
-                  {[...table].map(([route, activity]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <ActivityRoute activity={activity} />}
-                    </Stack.Screen>
-                  ))}
-                  <Stack.Screen
-                    name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerScreen}
-                    options={pictureViewerScreenOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {[...table].map(([route, activity]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => <ActivityRoute activity={activity} />}
+                      </Stack.Screen>
+                    ))}
+                    <Stack.Screen
+                      name={PICTURE_VIEWER_ROUTE}
+                      component={PictureViewerScreen}
+                      options={pictureViewerScreenOptions}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OutOfReach>
               <AdOverlayHost />
             </ScreenThemeProvider>
           </PaperProvider>

@@ -25,7 +25,7 @@ export function GalleryMessageView({
         </Card.Content>
         {onRetry ? (
           <Card.Actions>
-            <Button uppercase={false} onPress={onRetry}>
+            <Button uppercase={false} onPress={onRetry} contentStyle={styles.target}>
               Try again
             </Button>
           </Card.Actions>
@@ -36,6 +36,8 @@ export function GalleryMessageView({
 }
 
 const styles = StyleSheet.create({
+  // 48 high: the smallest target a finger hits reliably.
+  target: { minHeight: 48 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
   panel: { paddingTop: 8 },
   title: { marginBottom: 16 },

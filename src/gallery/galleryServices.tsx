@@ -6,6 +6,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
 import type { PictureSet } from '../config/model';
+import { announce } from '../platform/announcer';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { preloadImage } from '../platform/imagePreload';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
@@ -35,6 +36,8 @@ export interface GalleryServices {
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
   readonly assets: PictureAssets;
+  /** Has the screen reader speak a message. */
+  readonly announce: (message: string) => void;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
 }
@@ -57,6 +60,7 @@ const appServices: GalleryServices = {
   wallpaper: wallpaperService,
   decodedImageSize,
   assets: bundledPictures,
+  announce,
   thumbnails: new ThumbnailCache(preloadImage),
 };
 

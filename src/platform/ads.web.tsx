@@ -74,24 +74,37 @@ export const adsClient: AdsClient = {
   adsAllowed: async () => true,
 };
 
-/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
-export function AdOverlayHost() {
-  const current = useSyncExternalStore(
+function useShownInterstitial() {
+  return useSyncExternalStore(
     subscribeOverlay,
     () => shown,
     () => shown,
   );
+}
+
+/** Whether the test interstitial covers the app, which is then out of reach below it. */
+export function useAdOverlayShown(): boolean {
+  return useShownInterstitial() !== undefined;
+}
+
+/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
+export function AdOverlayHost() {
+  const current = useShownInterstitial();
   if (!current) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Text style={styles.overlayTitle}>Test interstitial</Text>
+      <Text role="heading" style={styles.overlayTitle}>
+        Test interstitial
+      </Text>
       <Pressable
         style={styles.closeButton}
         onPress={current.close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text aria-hidden style={styles.closeText}>
+          ✕
+        </Text>
       </Pressable>
     </View>
   );

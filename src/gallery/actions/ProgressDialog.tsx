@@ -28,8 +28,11 @@ function ProgressDialog({ message }: { message: string | undefined }) {
   );
 }
 
-/** The progress dialog's element and its control; `show` resolves once the dialog is on screen. */
-export function useProgressDialog(): [React.ReactElement, ProgressDialogControl] {
+/**
+ * The progress dialog's element, its control (`show` resolves once the dialog is on screen) and
+ * whether it is shown.
+ */
+export function useProgressDialog(): [React.ReactElement, ProgressDialogControl, boolean] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const shown = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -47,7 +50,7 @@ export function useProgressDialog(): [React.ReactElement, ProgressDialogControl]
   );
   const hide = useCallback(() => setMessage(undefined), []);
   const control = useMemo(() => ({ show, hide }), [show, hide]);
-  return [<ProgressDialog key="progress" message={message} />, control];
+  return [<ProgressDialog key="progress" message={message} />, control, message !== undefined];
 }
 
 const styles = StyleSheet.create({

@@ -43,6 +43,7 @@ export function WallpaperLocationDialog({
               key={location}
               title={label}
               titleStyle={textStyleOf(theme.textTheme.subtitle1)}
+              accessibilityRole="button"
               accessibilityLabel={label}
               left={(props) => (
                 <List.Icon
@@ -59,10 +60,14 @@ export function WallpaperLocationDialog({
   );
 }
 
-/** The dialog's element and `ask`, which shows `preview` and resolves with the user's answer. */
+/**
+ * The dialog's element, `ask`, which shows `preview` and resolves with the user's answer, and
+ * whether the dialog is shown.
+ */
 export function useWallpaperLocationDialog(): [
   React.ReactElement,
   (preview: Promise<PreviewContent>) => Promise<WallpaperLocation | undefined>,
+  boolean,
 ] {
   const [preview, setPreview] = useState<Promise<PreviewContent> | undefined>(undefined);
   const pending = useRef<((location: WallpaperLocation | undefined) => void) | undefined>(
@@ -86,5 +91,5 @@ export function useWallpaperLocationDialog(): [
     () => <WallpaperLocationDialog key="location" preview={preview} onAnswer={onAnswer} />,
     [preview, onAnswer],
   );
-  return [element, ask];
+  return [element, ask, preview !== undefined];
 }
