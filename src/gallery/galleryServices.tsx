@@ -9,6 +9,7 @@ import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { preloadImage } from '../platform/imagePreload';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
+import { declaredPictureSize, type DeclaredPictureSize } from '../platform/pictureHeader';
 import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
@@ -34,6 +35,8 @@ export interface GalleryServices {
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
+  /** Where pictures are decoded whole (the browser): the size a picture's file declares. */
+  readonly declaredPictureSize: DeclaredPictureSize;
   readonly assets: PictureAssets;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
@@ -56,6 +59,7 @@ const appServices: GalleryServices = {
   photoLibrary,
   wallpaper: wallpaperService,
   decodedImageSize,
+  declaredPictureSize,
   assets: bundledPictures,
   thumbnails: new ThumbnailCache(preloadImage),
 };

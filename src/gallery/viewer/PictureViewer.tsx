@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
 import type { Rect, Size } from '../../lib/geometry';
+import { logger } from '../../lib/logger';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
@@ -21,6 +22,7 @@ import {
 } from './SharedPictureTransition';
 import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
+import { decodableSource } from './decodableSource';
 import { ViewerPage } from './ViewerPage';
 import { fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -85,15 +87,22 @@ export function PictureViewer({
       ]);
       const size = services.assets.knownSize(picture.image);
       if (!tile || !size) return undefined;
+      const module = services.assets.resolve(picture.image).module;
+      const placeholder = services.assets.thumbnail(picture.image);
+      const source = services.declaredPictureSize
+        ? await decodableSource(module, placeholder, services.declaredPictureSize, logger.debug)
+        : module;
+      // Without anything to show, the viewer fades in instead.
+      if (source === undefined) return undefined;
       return {
         tile: shifted(tile, origin),
         page: fittedRect(size, viewport),
         direction,
-        source: services.assets.resolve(picture.image).module,
-        placeholder: services.assets.thumbnail(picture.image),
+        source,
+        placeholder,
       };
     },
-    [services.assets, viewport],
+    [services.assets, services.declaredPictureSize, viewport],
   );
 
   const fadeThen = useCallback(
