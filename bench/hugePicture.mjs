@@ -6,6 +6,7 @@
 // never asserted.
 //
 // Usage: node bench/hugePicture.mjs [web build dir, default dist/web]
+import { Buffer } from 'node:buffer';
 import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

@@ -1,6 +1,6 @@
 /** Which image the viewer hands to the image component for a picture. */
 import { withinPictureBounds } from '../../config/pictureBounds';
-import type { DeclaredPictureSize } from '../../platform/pictureHeader';
+import type { GalleryServices } from '../galleryServices';
 
 /**
  * The picture itself unless its file declares a size beyond the decoding bound, which would
@@ -10,7 +10,7 @@ import type { DeclaredPictureSize } from '../../platform/pictureHeader';
 export async function decodableSource(
   module: number,
   thumbnail: number | undefined,
-  declaredSize: NonNullable<DeclaredPictureSize>,
+  declaredSize: NonNullable<GalleryServices['declaredPictureSize']>,
   log: (message: string) => void,
 ): Promise<number | undefined> {
   const size = await declaredSize(module).catch((error: unknown) => {
