@@ -2,12 +2,11 @@ import {
   NavigationContainer,
   getStateFromPath,
   type LinkingOptions,
-  type NavigationState,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -21,8 +20,10 @@ import {
   pictureViewerScreenOptions,
 } from '../gallery/viewer/pictureViewerRoute';
 import { AdOverlayHost } from '../platform/ads';
+import type { LoadFonts } from '../platform/fontLoader';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
+import { RouteChanges } from './routeChanges';
 import { ActivityRoute, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
@@ -41,27 +42,43 @@ function linkingFor(routes: readonly string[]): LinkingOptions<ParamListBase> {
   };
 }
 
-function currentRouteName(state: NavigationState | undefined): string | undefined {
-  return state?.routes[state.index]?.name;
+/**
+ * Whether the bundled fonts have been dealt with. Without its web fonts the app still works, in
+ * the platform's own fonts: a failure to load them is reported and the app is drawn anyway.
+ */
+function useFontsSettled(loadFonts: LoadFonts): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let current = true;
+    loadFonts(fontModules)
+      .catch((error: unknown) => onStartupError(error))
+      .finally(() => {
+        if (current) setSettled(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [loadFonts]);
+  return settled;
 }
 
 export interface AppRootProps {
   readonly config: AppConfig;
+  readonly loadFonts: LoadFonts;
+  /** The app's one route navigator, for what acts on it from outside the screens. */
+  readonly navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** Told of every change of the route on top: the route left (the first time, the initial one) and the route shown. */
   readonly onRouteChange?: (from: string | undefined, to: string) => void;
 }
 
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
-export function AppRoot({ config, onRouteChange }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(fontModules as Record<string, number>);
+export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRootProps) {
+  const fontsSettled = useFontsSettled(loadFonts);
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
   const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
-  const lastRoute = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    // Without its web fonts the app still works, in the platform's own fonts.
-    if (fontError) onStartupError(fontError);
-  }, [fontError]);
-  if (!fontsLoaded && !fontError) return null;
+  const [routeChanges] = useState(() => new RouteChanges((from, to) => onRouteChange?.(from, to)));
+  if (!fontsSettled) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -70,14 +87,11 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
           <PaperProvider theme={paperTheme}>
             <ScreenThemeProvider theme={config.theme}>
               <NavigationContainer
+                ref={navigation}
                 linking={linking}
                 documentTitle={{ formatter: () => config.appName }}
-                onStateChange={(state) => {
-                  const to = currentRouteName(state);
-                  if (to === undefined || to === lastRoute.current) return;
-                  onRouteChange?.(lastRoute.current, to);
-                  lastRoute.current = to;
-                }}
+                onReady={() => routeChanges.start(navigation.getRootState())}
+                onStateChange={(state) => routeChanges.update(state)}
               >
                 <Stack.Navigator
                   initialRouteName={config.initialRoute}

@@ -1,4 +1,6 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
 import { defaultAdsDependencies, setUpAds } from '../ads/setUpAds';
 import { AppRoot } from './AppRoot';
 import { analyticsListener } from '../telemetry/analyticsListener';
@@ -7,6 +9,7 @@ import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
+import { loadFonts } from '../platform/fontLoader';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { silenceDebugPrint } from '../lib/debugPrint';
 import { assetModules } from '../config/assetIndex';
@@ -17,6 +20,7 @@ export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
   if (!__DEV__) silenceDebugPrint();
   const crashClient = createCrashClient();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   runStartup({
     buildConfig: () => buildAppConfig(compiledBuildSettings()),
     crashClient,
@@ -32,6 +36,8 @@ export function main(): void {
         element: (
           <AppRoot
             config={config}
+            loadFonts={loadFonts}
+            navigation={navigation}
             onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
           />
         ),
