@@ -59,7 +59,7 @@ describe('AppRoot', () => {
     await settle();
     pressLast('About');
     await settle();
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       dashboard,
       '/about',
       '/about',

@@ -1,5 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { appName } from '../config/appName.json';
+import { setWindowTitle } from '../platform/windowTitle';
 
 import { onStartupError } from '../lib/startupErrors';
 import { StateHolder, useStateHolder } from '../lib/stateHolder';
@@ -33,7 +36,9 @@ class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+/** Why the app could not go on, under the app's title (no route has set it when start-up fails). */
 function StartFailure({ message }: { message: string }) {
+  useEffect(() => setWindowTitle(appName), []);
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>
