@@ -95,7 +95,7 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
               >
                 <Stack.Navigator
                   initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
+                  screenOptions={activityScreenOptions}
                 >
                   {[...table].map(([route, activity]) => (
                     <Stack.Screen key={route} name={route}>
@@ -118,4 +118,11 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A browser's stack card otherwise grows with its content and leaves the scrolling to the page,
+  // which the app's page does not do: each screen keeps the window's height and scrolls itself.
+  card: { flex: 1, minHeight: 0, overflow: 'hidden' },
+});
+
+const activityScreenOptions = { headerShown: false, cardStyle: styles.card };

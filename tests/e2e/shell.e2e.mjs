@@ -116,3 +116,26 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+journey('on a short window the About screen scrolls to its button', async (t) => {
+  const { page, errors } = await app.open(t, '/about', { viewport: { width: 412, height: 150 } });
+  const developerPage = button(page, "DEVELOPER'S PAGE");
+  await developerPage.waitFor({ state: 'attached' });
+  const below = await developerPage.boundingBox();
+  assert.ok(below.y + below.height > 150, 'the button starts below the window');
+
+  await page.mouse.move(200, 100);
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(300);
+  const box = await developerPage.boundingBox();
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= 150,
+    `the button is at ${box.y}..${box.y + box.height}`,
+  );
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(hit, "DEVELOPER'S PAGE");
+  assert.deepEqual(errors, []);
+});
