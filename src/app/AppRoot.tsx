@@ -1,7 +1,5 @@
 import {
   NavigationContainer,
-  getStateFromPath,
-  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -23,24 +21,12 @@ import { AdOverlayHost } from '../platform/ads';
 import type { LoadFonts } from '../platform/fontLoader';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
+import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
-
-/** Browser addresses for the activity routes, so that a reload or a shared link finds its screen. */
-function linkingFor(routes: readonly string[]): LinkingOptions<ParamListBase> {
-  return {
-    prefixes: [],
-    config: { screens: Object.fromEntries(routes.map((route) => [route, route.slice(1)])) },
-    getStateFromPath: (path, options) => {
-      const state = getStateFromPath(path, options);
-      // Only activity routes are addressable; anything else opens the initial route.
-      return state?.routes.every((r) => routes.includes(r.name)) ? state : undefined;
-    },
-  };
-}
 
 /**
  * Whether the bundled fonts have been dealt with. Without its web fonts the app still works, in
@@ -75,7 +61,10 @@ export interface AppRootProps {
 export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRootProps) {
   const fontsSettled = useFontsSettled(loadFonts);
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
-  const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
+  const linking = useMemo(
+    () => linkingFor([...table.keys()], config.initialRoute),
+    [table, config.initialRoute],
+  );
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
   const [routeChanges] = useState(() => new RouteChanges((from, to) => onRouteChange?.(from, to)));
   if (!fontsSettled) return null;
