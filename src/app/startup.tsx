@@ -10,10 +10,13 @@ import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
 import { loadFonts } from '../platform/fontLoader';
+import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { backLayers } from '../lib/backLayers';
 import { silenceDebugPrint } from '../lib/debugPrint';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
+import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
 
 export function main(): void {
@@ -21,6 +24,7 @@ export function main(): void {
   if (!__DEV__) silenceDebugPrint();
   const crashClient = createCrashClient();
   const navigation = createNavigationContainerRef<ParamListBase>();
+  installSystemBack(() => handleSystemBack(backLayers(), navigation));
   runStartup({
     buildConfig: () => buildAppConfig(compiledBuildSettings()),
     crashClient,

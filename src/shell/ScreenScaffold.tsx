@@ -9,6 +9,7 @@ import { assetModules } from '../config/assetIndex';
 import type { ActivityConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
 import { useAppConfig } from '../ui/AppConfigContext';
+import { useBackLayer } from '../ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
 import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
@@ -31,6 +32,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
     () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
     [isOpen],
   );
+  useBackLayer(enabled && isOpen, control.close);
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>

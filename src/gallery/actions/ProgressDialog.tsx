@@ -2,11 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useBackLayer } from '../../ui/backLayer';
 import { ProgressSpinner } from '../ProgressSpinner';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */
 function ProgressDialog({ message }: { message: string | undefined }) {
+  // Back neither closes it nor leaves the screen below while the work runs.
+  useBackLayer(message !== undefined, ignoreBack);
   return (
     <Portal>
       <Dialog visible={message !== undefined} dismissable={false} dismissableBackButton={false}>
@@ -20,6 +23,8 @@ function ProgressDialog({ message }: { message: string | undefined }) {
     </Portal>
   );
 }
+
+const ignoreBack = () => {};
 
 /** The progress dialog's element and its control; `show` resolves once the dialog is on screen. */
 export function useProgressDialog(): [React.ReactElement, ProgressDialogControl] {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dialog, List, Portal } from 'react-native-paper';
 
+import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
@@ -21,9 +22,12 @@ export function WallpaperLocationDialog({
 }) {
   const theme = useScreenTheme();
   const iconColor = cssColor(theme.iconTheme.color);
+  const dismiss = () => onAnswer(undefined);
+  // Back closes the dialog alone, without a choice, and keeps the viewer.
+  useBackLayer(visible, dismiss);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)}>
+      <Dialog visible={visible} onDismiss={dismiss}>
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
         <Dialog.Content>
           {choices.map(({ label, codePoint, location }) => (

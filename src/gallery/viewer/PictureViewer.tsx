@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import { backLayers } from '../../lib/backLayers';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
@@ -131,6 +132,8 @@ export function PictureViewer({
         (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
           if (leaving.current?.done) return;
           event.preventDefault();
+          // A dialog over the viewer takes the back first; the viewer stays.
+          if (backLayers().consumeBack()) return;
           if (leaving.current) return;
           const leave = {
             done: false,
