@@ -83,6 +83,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-sharing',
       [
+        // Saving a picture asks for the photo library; only pictures are read or written.
+        'expo-media-library',
+        {
+          photosPermission: 'Allow $(PRODUCT_NAME) to save pictures to your photos.',
+          savePhotosPermission: 'Allow $(PRODUCT_NAME) to save pictures to your photos.',
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
         'react-native-google-mobile-ads',
         {
           androidAppId: settings.admobAndroidAppId,

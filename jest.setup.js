@@ -7,3 +7,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Worklets have no native runtime under jest; the library ships this stand-in for tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// expo-media-library's classes extend native ones that do not exist under Jest: a stand-in whose
+// every call fails, so that importing the photo-library seam works.
+jest.mock('expo-media-library', () => {
+  const unavailable = () => Promise.reject(new Error('No photo library under Jest'));
+  return {
+    requestPermissionsAsync: unavailable,
+    Album: { get: unavailable, create: unavailable },
+    Asset: { create: unavailable },
+  };
+});

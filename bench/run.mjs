@@ -47,12 +47,16 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
       const order = i % 2 === 0 ? ['baseline', 'app'] : ['app', 'baseline'];
       for (const which of order) {
         if (which === 'app') app.push(await measureApp(browser, appUrl, appFacts));
-        else baseline.push(await measureBaseline(browser, baselineUrl, appFacts.firstCardStem));
+        else baseline.push(await measureBaseline(browser, baselineUrl, appFacts));
       }
       const a = app.at(-1);
+      const b = baseline.at(-1);
       log(
-        `run ${i + 1}/${runs}: start-up app ${a.startupMs?.toFixed(0)} ms, baseline ${baseline.at(-1).startupMs?.toFixed(0)} ms; ` +
-          `gallery ${a.galleryOpenMs?.toFixed(0) ?? '-'} ms${a.failure ? ` (${a.failure})` : ''}`,
+        `run ${i + 1}/${runs}: start-up app ${a.startupMs?.toFixed(0)} ms, baseline ${b.startupMs?.toFixed(0)} ms; ` +
+          `gallery ${a.galleryOpenMs?.toFixed(0) ?? '-'} ms${a.failure ? ` (${a.failure})` : ''}; ` +
+          `scroll missed ${a.scroll?.droppedFrames ?? '-'} / floor ${b.scroll?.droppedFrames ?? '-'} frames, ` +
+          `long tasks ${a.scroll?.longTaskMs?.toFixed(0) ?? '-'} / floor ${b.scroll?.longTaskMs?.toFixed(0) ?? '-'} ms` +
+          `${b.failure ? ` (floor: ${b.failure})` : ''}`,
       );
     }
   } finally {
@@ -61,9 +65,27 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
   return { app, baseline };
 }
 
+/** A scroll pass's figures over the runs that completed it. */
+function scrollSummary(runs) {
+  const passes = runs.filter((r) => !r.failure && r.scroll).map((r) => r.scroll);
+  return {
+    passes: passes.length,
+    droppedFrames: median(passes.map((s) => s.droppedFrames)),
+    frames: median(passes.map((s) => s.frames)),
+    longTaskMs: median(passes.map((s) => s.longTaskMs)),
+    longTasksOver50msPerRun: passes.map((s) => s.longTasksOver50ms),
+    longTasksOver50msMax: passes.length
+      ? Math.max(...passes.map((s) => s.longTasksOver50ms))
+      : null,
+    longestTaskMs: passes.length ? Math.max(...passes.map((s) => s.longestTaskMs)) : null,
+  };
+}
+
 function summarise({ appJs, baselineJs, android, measured, search, pictureBytes }) {
   const { app, baseline } = measured;
   const ok = app.filter((r) => !r.failure);
+  const appScroll = scrollSummary(app);
+  const floorScroll = scrollSummary(baseline);
   const appStartup = median(app.map((r) => r.startupMs));
   const baselineStartup = median(baseline.map((r) => r.startupMs));
   const lastTiles = ok.at(-1)?.tileImages ?? [];
@@ -73,7 +95,6 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
   const fullBytes = lastTiles.length
     ? lastTiles.reduce((s, t) => s + (pictureBytes.get(t.stem) ?? 0), 0)
     : null;
-  const longTasks = ok.length ? Math.max(...ok.map((r) => r.scroll.longTasksOver50ms)) : null;
   const search1000 = search.find((s) => s.activities === 1000);
   const summary = {
     startup: {
@@ -96,11 +117,12 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       tileBytes,
       fullPictureBytes: fullBytes,
       tileBytesPercent: tileBytes !== null && fullBytes ? (100 * tileBytes) / fullBytes : null,
-      scrollLongTasksMax: longTasks,
-      scrollLongTasksPerRun: ok.map((r) => r.scroll.longTasksOver50ms),
-      scrollLongestTaskMs: ok.length ? Math.max(...ok.map((r) => r.scroll.longestTaskMs)) : null,
-      scrollDroppedFrames: median(ok.map((r) => r.scroll.droppedFrames)),
-      scrollFrames: median(ok.map((r) => r.scroll.frames)),
+    },
+    scroll: {
+      app: appScroll,
+      floor: floorScroll,
+      droppedFramesRatio: ratio(appScroll.droppedFrames, floorScroll.droppedFrames),
+      longTaskRatio: ratio(appScroll.longTaskMs, floorScroll.longTaskMs),
     },
     viewerOpened: ok.map((r) => r.viewerOpened),
     memory: {
@@ -112,12 +134,17 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
     android,
   };
   const met = (value, limit) => (value === null || value === undefined ? null : value <= limit);
+  // Against the floor: at most 1.2 × its figure, so that a floor of 0 asks for 0.
+  const withinFloor = (appValue, floorValue) =>
+    appValue === null || floorValue === null ? null : appValue <= 1.2 * floorValue;
   summary.targets = {
-    startup: met(summary.startup.ratio, 1.5),
+    startup: met(summary.startup.ratio, 1.3),
     javascript: met(summary.javascript.gzipRatio, 2.5),
-    gridBytes: met(summary.gallery.tileBytesPercent, 15),
-    scroll: met(longTasks, 0),
-    search: met(search1000?.medianMs, 8),
+    gridBytes: met(summary.gallery.tileBytesPercent, 10),
+    scrollDroppedFrames: withinFloor(appScroll.droppedFrames, floorScroll.droppedFrames),
+    scrollLongTaskTime: withinFloor(appScroll.longTaskMs, floorScroll.longTaskMs),
+    scrollLongTasks: met(appScroll.longTasksOver50msMax, 0),
+    search: met(search1000?.medianMs, 5),
   };
   return summary;
 }

@@ -29,8 +29,11 @@ const latoItalic = path.join(
 );
 
 const MAX_PICTURE_BYTES = 250 * 1024;
+// Tiles are about 200 px across on a phone: 400 px thumbnails stay sharp at twice that density.
+// WebP (shown by the image component on every platform) keeps them at about 7 % of the pictures'
+// bytes where a JPEG of the same look takes 12 %.
 const THUMBNAIL_SIZE = 400;
-const THUMBNAIL_QUALITY = 70;
+const THUMBNAIL_QUALITY = 75;
 
 /** Small deterministic PRNG (mulberry32). */
 function randomSource(seed) {
@@ -305,9 +308,12 @@ async function jpegWithin(image, maxBytes) {
 async function thumbnailOf(image) {
   return sharp(image.data, { raw: image.raw })
     .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
-    .jpeg({ quality: THUMBNAIL_QUALITY, mozjpeg: true })
+    .webp({ quality: THUMBNAIL_QUALITY, effort: 6 })
     .toBuffer();
 }
+
+/** Where the thumbnail of a picture lies, under assets/thumbnails/. */
+const thumbnailPathOf = (assetPath) => assetPath.replace(/\.[^.]+$/, '.webp');
 
 async function galleryPicture(width, height, title, palette, random) {
   const svg = backgroundSvg(width, height, palette, random);
@@ -359,7 +365,7 @@ async function generateGalleries(index) {
       const full = await jpegWithin(image, MAX_PICTURE_BYTES);
       const thumbnail = await thumbnailOf(image);
       await writeAsset(path.join(assetsDir, assetPath), full);
-      await writeAsset(path.join(thumbnailsDir, assetPath), thumbnail);
+      await writeAsset(path.join(thumbnailsDir, thumbnailPathOf(assetPath)), thumbnail);
       index.assets.push({ assetPath, width, height });
       index.thumbnails.push(assetPath);
       index.bytes.pictures += full.length;
@@ -518,7 +524,7 @@ ${index.assets.map((a) => `  ${q(a.assetPath)}: ${requireOf('', a.assetPath)},`)
 
 /** Square grid-tile thumbnail of every gallery picture, by the picture's asset path. */
 export const thumbnailModules: Readonly<Record<string, number>> = {
-${index.thumbnails.map((p) => `  ${q(p)}: ${requireOf('thumbnails/', p)},`).join('\n')}
+${index.thumbnails.map((p) => `  ${q(p)}: ${requireOf('thumbnails/', thumbnailPathOf(p))},`).join('\n')}
 };
 
 /** The picture asset paths of each gallery folder, in display order. */

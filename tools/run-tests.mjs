@@ -1,6 +1,6 @@
-// The one test command: typecheck, lint, jest, the web and Android bundle exports (the web one
-// checked for carrying its own build settings), then the browser journeys against the fresh web
-// build.
+// The one test command: typecheck as each platform resolves the code, lint, jest, the web and
+// Android bundle exports (the web one checked for carrying its own build settings), then the
+// browser journeys against the fresh web build.
 import { execFileSync, spawn } from 'node:child_process';
 
 function chromiumAvailable() {
@@ -52,7 +52,10 @@ const npx = 'npx';
 try {
   ensureChromium();
   await Promise.all([
-    run('typecheck', npx, ['tsc', '--noEmit']),
+    // Each platform resolves its own files first (".web", or ".android"/".ios" then ".native").
+    ...['web', 'android', 'ios'].map((platform) =>
+      run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
+    ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
   ]);
   await run('jest', npx, ['jest', '--ci']);

@@ -1,15 +1,21 @@
 /**
  * The floor of our stack: the same toolkit, providers and fonts (text faces and icon fonts) as
- * the app, rendering one static screen that shows the dashboard's first card picture. The bench
- * compares the app against it.
+ * the app, rendering one static screen that shows the dashboard's first card picture; a tap on
+ * the picture pushes the scroll floor, a bare grid of gallery A's thumbnails. The bench compares
+ * the app against both.
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useFonts } from 'expo-font';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +23,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppTheme, lumoriaColorScheme } from '../../src/config/theme';
 import { fontModules } from '../../src/ui/fonts';
 import { paperThemeOf } from '../../src/ui/theme';
+import { FloorGrid } from './FloorGrid';
 
 const theme = buildAppTheme(lumoriaColorScheme);
 const paperTheme = paperThemeOf(theme);
@@ -26,6 +33,7 @@ const Stack = createStackNavigator<ParamListBase>();
 const cardPicture = require('../../assets/downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg');
 
 function StaticScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <View style={styles.screen}>
       <View style={styles.titleRow}>
@@ -33,7 +41,9 @@ function StaticScreen() {
         <Text style={styles.title}>Lumoria</Text>
         <MaterialIcons name="info" size={24} />
       </View>
-      <Image source={cardPicture} style={styles.card} contentFit="cover" />
+      <Pressable onPress={() => navigation.navigate('floor')}>
+        <Image source={cardPicture} style={styles.card} contentFit="cover" />
+      </Pressable>
     </View>
   );
 }
@@ -49,6 +59,7 @@ export function BaselineApp() {
           <NavigationContainer documentTitle={{ formatter: () => 'Baseline' }}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="baseline" component={StaticScreen} />
+              <Stack.Screen name="floor" component={FloorGrid} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

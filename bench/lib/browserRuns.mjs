@@ -44,22 +44,6 @@ async function heapUsedBytes(cdp) {
   return usedSize;
 }
 
-/** The baseline: start-up and the heap of its one screen. */
-export async function measureBaseline(browser, url, pictureStem) {
-  const { context, page, cdp, errors } = await openPage(browser, url, pictureStem);
-  try {
-    const startup = await startupTime(page);
-    return {
-      startupMs: startup.ms,
-      startupMethod: startup.method,
-      heapBytes: await heapUsedBytes(cdp),
-      errors,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 /** The centre of the first element on the page that shows a picture of the given stem. */
 async function centreOfPicture(page, stem) {
   return page.evaluate((s) => {
@@ -205,6 +189,69 @@ function imageBytesSince({ since, stems }) {
 }
 
 /**
+ * One scroll pass over the grid on screen, from top to bottom at a 4× CPU slow-down: frames
+ * drawn and missed, and the long tasks that started during it (or within 300 ms after it).
+ */
+async function scrollPass(page, cdp, stems) {
+  const period = await page.evaluate(idleFramePeriod);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const scroll = await page.evaluate(scrollGrid, { stems, step: scrollStepPx });
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
+    (t) => t.start >= scroll.startedAt && t.start <= scroll.endedAt + 300,
+  );
+  return {
+    framePeriodMs: period,
+    frames: scroll.frames.length,
+    droppedFrames: droppedFrames(scroll.frames, period),
+    longTasksOver50ms: longTasks.filter((t) => t.duration > 50).length,
+    longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+    longestTaskMs: Math.max(0, ...longTasks.map((t) => t.duration)),
+    distancePx: scroll.distance,
+  };
+}
+
+/** Taps the centre of the picture of `stem` and waits until the grid of `stems` is shown. */
+async function openGrid(page, { tapStem, stems, columns }) {
+  const target = await centreOfPicture(page, tapStem);
+  if (!target) throw new Error(`no picture ${tapStem} to tap`);
+  await page.mouse.click(target.x, target.y);
+  return page.evaluate(waitForGrid, { stems, columns, timeoutMs: 20_000 });
+}
+
+/**
+ * The baseline: start-up and the heap of its one screen; then, from a tap on its picture, the
+ * scroll floor (gallery A's thumbnails in a bare grid) scrolled as gallery A is.
+ */
+export async function measureBaseline(browser, url, facts) {
+  const { galleryA } = facts;
+  const { context, page, cdp, errors } = await openPage(browser, url, facts.firstCardStem);
+  const result = { errors };
+  try {
+    const startup = await startupTime(page);
+    result.startupMs = startup.ms;
+    result.startupMethod = startup.method;
+    result.heapBytes = await heapUsedBytes(cdp);
+
+    await page.waitForTimeout(settleBeforeTapMs);
+    const grid = await openGrid(page, {
+      tapStem: facts.firstCardStem,
+      stems: galleryA.pictureStems,
+      columns: galleryA.columns,
+    });
+    result.tilesMounted = grid.tilesMounted;
+    result.scroll = await scrollPass(page, cdp, galleryA.pictureStems);
+    return result;
+  } catch (error) {
+    result.failure = String(error.message ?? error);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The app: start-up, then gallery A from its dashboard card through the test interstitial,
  * its grid scrolled to the end at a 4× CPU slow-down, then the viewer on a tile, then the heap.
  */
@@ -219,14 +266,11 @@ export async function measureApp(browser, url, facts) {
     result.startupMethod = startup.method;
 
     await page.waitForTimeout(settleBeforeTapMs);
-    const card = await centreOfPicture(page, galleryA.cardStem);
-    if (!card) throw new Error('gallery A card not found on the dashboard');
     await page.evaluate(() => window.__bench.armInterstitialCloser());
-    await page.mouse.click(card.x, card.y);
-    const grid = await page.evaluate(waitForGrid, {
+    const grid = await openGrid(page, {
+      tapStem: galleryA.cardStem,
       stems,
       columns: galleryA.columns,
-      timeoutMs: 20_000,
     });
     await page.evaluate(() => window.__bench.disarmInterstitialCloser());
     const marks = await page.evaluate(() => window.__bench);
@@ -235,22 +279,7 @@ export async function measureApp(browser, url, facts) {
     result.tilesMounted = grid.tilesMounted;
     result.tilesVisible = grid.tilesVisible;
 
-    const period = await page.evaluate(idleFramePeriod);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const scroll = await page.evaluate(scrollGrid, { stems, step: scrollStepPx });
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
-      (t) => t.start >= scroll.startedAt && t.start <= scroll.endedAt + 300,
-    );
-    result.scroll = {
-      framePeriodMs: period,
-      frames: scroll.frames.length,
-      droppedFrames: droppedFrames(scroll.frames, period),
-      longTasksOver50ms: longTasks.filter((t) => t.duration > 50).length,
-      longestTaskMs: Math.max(0, ...longTasks.map((t) => t.duration)),
-      distancePx: scroll.distance,
-    };
+    result.scroll = await scrollPass(page, cdp, stems);
 
     result.tileImages = await page.evaluate(imageBytesSince, { since: marks.tapAt, stems });
 

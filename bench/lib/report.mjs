@@ -8,6 +8,11 @@ const show = (value, unit) => (value === null || value === undefined ? 'n/a' : `
 const times = (value) => (value === null ? 'n/a' : `${round(value, 2)}×`);
 const verdict = (met) => (met === null ? 'not measured' : met ? 'met' : 'MISSED');
 
+const longTaskCounts = (s) =>
+  s.passes === 0
+    ? 'n/a'
+    : `${s.longTasksOver50msMax} (${s.longTasksOver50msPerRun.join(', ')}; longest ${show(round(s.longestTaskMs), ' ms')})`;
+
 /** Rows of [figure, app, baseline, ratio, target, verdict]. */
 export function tableRows(r) {
   return [
@@ -16,7 +21,7 @@ export function tableRows(r) {
       show(round(r.startup.appMs), ' ms'),
       show(round(r.startup.baselineMs), ' ms'),
       times(r.startup.ratio),
-      '≤ 1.5× baseline',
+      '≤ 1.3× baseline',
       verdict(r.targets.startup),
     ],
     [
@@ -56,24 +61,32 @@ export function tableRows(r) {
       `${show(kb(r.gallery.tileBytes), ' KB')} of ${show(kb(r.gallery.fullPictureBytes), ' KB')}`,
       '',
       show(r.gallery.tileBytesPercent === null ? null : round(r.gallery.tileBytesPercent, 1), ' %'),
-      '≤ 15 %',
+      '≤ 10 %',
       verdict(r.targets.gridBytes),
     ],
     [
-      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run; each run; longest task)',
-      `${show(r.gallery.scrollLongTasksMax, '')} (${r.gallery.scrollLongTasksPerRun.join(', ')}; longest ${show(round(r.gallery.scrollLongestTaskMs), ' ms')})`,
-      '',
-      '',
-      '0',
-      verdict(r.targets.scroll),
+      'Gallery scroll at 4× CPU slow-down: frames missed (median of runs; baseline: the scroll floor)',
+      show(r.scroll.app.droppedFrames, ` missed, ${r.scroll.app.frames ?? 'n/a'} drawn`),
+      show(r.scroll.floor.droppedFrames, ` missed, ${r.scroll.floor.frames ?? 'n/a'} drawn`),
+      times(r.scroll.droppedFramesRatio),
+      '≤ 1.2× floor',
+      verdict(r.targets.scrollDroppedFrames),
     ],
     [
-      'Gallery scroll at 4× CPU slow-down: frames missed (median of runs)',
-      show(r.gallery.scrollDroppedFrames, ` missed, ${r.gallery.scrollFrames ?? 'n/a'} drawn`),
+      'Gallery scroll at 4× CPU slow-down: long-task time per pass (median of runs; baseline: the scroll floor)',
+      show(round(r.scroll.app.longTaskMs), ' ms'),
+      show(round(r.scroll.floor.longTaskMs), ' ms'),
+      times(r.scroll.longTaskRatio),
+      '≤ 1.2× floor',
+      verdict(r.targets.scrollLongTaskTime),
+    ],
+    [
+      'Gallery scroll at 4× CPU slow-down: long tasks > 50 ms (worst run; each run; longest task)',
+      longTaskCounts(r.scroll.app),
+      longTaskCounts(r.scroll.floor),
       '',
-      '',
-      '',
-      '',
+      '0 (quiet machine)',
+      verdict(r.targets.scrollLongTasks),
     ],
     [
       r.viewerOpened.length > 0 && r.viewerOpened.every(Boolean)
@@ -90,7 +103,7 @@ export function tableRows(r) {
       `${show(round(s.medianMs, 2), ' ms')}; ${show(round(s.worstQueryMs, 2), ' ms')}; ${show(round(s.longQueryMs, 1), ' ms')}`,
       '',
       '',
-      s.activities === 1000 ? '≤ 8 ms' : '',
+      s.activities === 1000 ? '≤ 5 ms' : '',
       s.activities === 1000 ? verdict(r.targets.search) : '',
     ]),
     ...r.android.map((a) => [

@@ -4,11 +4,10 @@
  */
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig, BannerAdConfig } from '../config/model';
+import type { ActivityConfig, BannerAdConfig, NavigationListener } from '../config/model';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { NavigationListener } from '../shell/activityNavigator';
-import type { StateHolder } from '../lib/stateHolder';
-import { debugPrint } from '../lib/debugPrint';
+import type { Store } from '../lib/store';
+import { logger } from '../lib/logger';
 import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 import { shuffled } from './shuffle';
@@ -45,8 +44,13 @@ export class BannerRegistry implements NavigationListener {
   constructor(private readonly deps: BannerRegistryDeps) {}
 
   /** The ads client that makes the banner views; set by the ads bootstrap with the entries. */
-  useAdsClient(ads: AdsClient): void {
+  setAdsClient(ads: AdsClient): void {
     this.ads = ads;
+  }
+
+  /** Whether banners may be requested at all; without an ads client they may not. */
+  adsAllowed(): Promise<boolean> {
+    return this.ads ? this.ads.adsAllowed() : Promise.resolve(false);
   }
 
   offer(): boolean {
@@ -54,7 +58,7 @@ export class BannerRegistry implements NavigationListener {
   }
 
   /** A banner view for the activity's slot, or nothing when the activity gets no banner. */
-  bannerFor(config: ActivityConfig, slot: StateHolder<BannerSlotState>): ReactElement | undefined {
+  bannerFor(config: ActivityConfig, slot: Store<BannerSlotState>): ReactElement | undefined {
     const ads = this.ads;
     if (!ads || this.entries.length === 0 || !config.bannerEnabled) return undefined;
     // The networks are the activity's: either every unit qualifies or none does.
@@ -64,11 +68,11 @@ export class BannerRegistry implements NavigationListener {
   }
 
   private onBannerEvent(
-    slot: StateHolder<BannerSlotState>,
+    slot: Store<BannerSlotState>,
     event: AdEventName,
     args: AdEventArgs | undefined,
   ): void {
-    debugPrint(adEventLine('Admob Banner Ad: ', event, args));
+    logger.debug(adEventLine('Admob Banner Ad: ', event, args));
     if (event === 'loaded') {
       this.deps.timers.setTimeout(() => slot.publish('BannerLoaded'), BANNER_LOADED_DELAY_MS);
     }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { newBannerAdConfig } from '../config/model';
-import { StateHolder } from '../lib/stateHolder';
+import { Store } from '../lib/store';
 import { systemTimers } from '../lib/runtime';
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
@@ -17,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   ads = new FakeAds();
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  setLogSink((line) => debugLines.push(line));
   BannerRegistry.resetForTests({ random: () => 0, timers: systemTimers });
 });
 
@@ -28,15 +28,21 @@ afterEach(() => {
 
 function fillRegistry(units: string[]): BannerRegistry {
   const registry = BannerRegistry.instance;
-  registry.useAdsClient(ads);
+  registry.setAdsClient(ads);
   registry.entries.push(...units.map(newBannerAdConfig));
   return registry;
 }
 
+/** Renders the slot and lets it learn whether ads are allowed. */
+async function renderSlot(config: Parameters<typeof BannerSlot>[0]['config']) {
+  render(<BannerSlot config={config} />);
+  await act(async () => {});
+}
+
 describe('BannerSlot', () => {
-  it('shows the banner under its line, and counts as loaded 100 ms after the loaded event without a new request', () => {
+  it('shows the banner under its line, and counts as loaded 100 ms after the loaded event without a new request', async () => {
     fillRegistry([BANNER_UNIT]);
-    render(<BannerSlot config={adActivity()} />);
+    await renderSlot(adActivity());
     expect(screen.getByTestId('fake-banner')).toHaveTextContent(BANNER_UNIT);
     expect(screen.getByTestId('banner-slot')).toBeBusy();
 
@@ -60,16 +66,32 @@ describe('BannerSlot', () => {
   it.each([
     ['the activity does not list AdMob banners', [BANNER_UNIT], adActivity({ bannerNetworks: [] })],
     ['the registry is empty', [], adActivity()],
-  ])('shows an empty zero-size box when %s', (_name, units, config) => {
+  ])('shows an empty zero-size box when %s', async (_name, units, config) => {
     fillRegistry(units);
-    render(<BannerSlot config={config} />);
+    await renderSlot(config);
     expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
     expect(ads.banners).toHaveLength(0);
   });
 
-  it('ignores failures and other events: the slot keeps waiting', () => {
+  it('shows only the empty zero-size box, without line or space, when consent allows no ads', async () => {
+    ads.allowed = false;
+    fillRegistry([BANNER_UNIT]);
+    await renderSlot(adActivity());
+    expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
+  });
+
+  it('draws nothing around the banner while consent is still unknown', () => {
     fillRegistry([BANNER_UNIT]);
     render(<BannerSlot config={adActivity()} />);
+    expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it('ignores failures and other events: the slot keeps waiting', async () => {
+    fillRegistry([BANNER_UNIT]);
+    await renderSlot(adActivity());
     act(() => ads.banners[0]!.emit('failedToLoad', { code: 3, message: 'No fill' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('banner-slot')).toBeBusy();
@@ -85,10 +107,7 @@ describe('BannerRegistry', () => {
   it('picks the first unit of a Fisher–Yates shuffle', () => {
     const units = ['u1', 'u2', 'u3'];
     fillRegistry(units);
-    BannerRegistry.instance.bannerFor(
-      adActivity(),
-      new StateHolder<BannerSlotState>('BannerWaiting'),
-    );
+    BannerRegistry.instance.bannerFor(adActivity(), new Store<BannerSlotState>('BannerWaiting'));
     // random 0 swaps every element with the first: [u1,u2,u3] -> [u3,u2,u1] -> [u2,u3,u1].
     expect(ads.banners[0]!.adUnitId).toBe('u2');
   });

@@ -3,12 +3,13 @@
  * centred in the bottom safe area. The view is asked for once per slot, so a state change of the
  * slot re-renders it without requesting a new ad.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/model';
-import { StateHolder, useStateHolder } from '../lib/stateHolder';
+import { onStartupError } from '../lib/startupErrors';
+import { Store, useStore } from '../lib/store';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {
@@ -16,11 +17,31 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   return <BannerSlotBody config={config} />;
 }
 
+/** Whether ads may be requested: unknown (undefined) until the consent of the user is known. */
+function useAdsAllowed(): boolean | undefined {
+  const [allowed, setAllowed] = useState<boolean>();
+  useEffect(() => {
+    let mounted = true;
+    BannerRegistry.instance.adsAllowed().then(
+      (answer) => mounted && setAllowed(answer),
+      (error: unknown) => onStartupError(error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return allowed;
+}
+
 function BannerSlotBody({ config }: { config: ActivityConfig }) {
-  const [slot] = useState(() => new StateHolder<BannerSlotState>('BannerWaiting'));
-  const state = useStateHolder(slot);
+  const [slot] = useState(() => new Store<BannerSlotState>('BannerWaiting'));
+  const state = useStore(slot);
   const banner = useMemo(() => BannerRegistry.instance.bannerFor(config, slot), [config, slot]);
-  if (!banner) return <View style={styles.empty} testID="banner-slot-empty" />;
+  const allowed = useAdsAllowed();
+  // Until ads are known to be allowed there is no banner, so no line and no space around it.
+  if (!banner || allowed !== true) {
+    return <View style={styles.empty} testID="banner-slot-empty" />;
+  }
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}

@@ -3,11 +3,10 @@
  * ad is closed. Keeps one ad loading or loaded per unit and paces the ads by a minimum delay, by
  * the target's networks and by the builder service's switches.
  */
-import type { ActivityConfig, InterstitialAdConfig } from '../config/model';
+import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '../config/model';
 import { runDetached } from '../lib/startupErrors';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { NavigationListener } from '../shell/activityNavigator';
-import { AnalyticsService } from '../telemetry/AnalyticsService';
+import { AnalyticsService } from '../telemetry';
 import { randomIntInclusive, type Clock, type Print, type Random } from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 

@@ -1,6 +1,6 @@
-import type { ExtraAdConfig } from '../config/model';
+import type { ExtraAdConfig, NavigationListener } from '../config/model';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import { ActivityNavigator, type NavigationListener } from '../shell/activityNavigator';
+import { ActivityNavigator } from '../shell/activityNavigator';
 import type { RouteStack } from '../ui/routeStack';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
 import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';

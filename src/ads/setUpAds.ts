@@ -4,13 +4,12 @@
  * managers with the activity navigator. Only the device query waits; everything after it runs
  * in one stretch, so the first ping's reply always finds the configured interstitial delay set.
  */
-import type { AppConfig } from '../config/model';
+import type { AppConfig, NavigationListener } from '../config/model';
 import { adsClient, type AdsClient } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { createHttpClient } from '../platform/http';
-import { activityNavigator, type NavigationListener } from '../shell/activityNavigator';
-import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService';
+import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry';
 import { consolePrint, systemClock, systemRandom, systemTimers } from '../lib/runtime';
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
@@ -25,12 +24,12 @@ export interface AdsDependencies extends AnalyticsServiceDeps {
   readonly navigator: { readonly listeners: { push(listener: NavigationListener): void } };
 }
 
-/** The real platform services and the process-wide navigator. */
-export function defaultAdsDependencies(): AdsDependencies {
+/** The real platform services, with the navigator the ad managers listen to. */
+export function defaultAdsDependencies(navigator: AdsDependencies['navigator']): AdsDependencies {
   return {
     device: deviceInfo,
     ads: adsClient,
-    navigator: activityNavigator(),
+    navigator,
     createHttpClient,
     lifecycle: appLifecycle,
     clock: systemClock,
@@ -64,7 +63,7 @@ export async function setUpAds(config: AppConfig, deps: AdsDependencies): Promis
 
   if (config.bannerAds.length > 0) {
     const banners = BannerRegistry.instance;
-    banners.useAdsClient(deps.ads);
+    banners.setAdsClient(deps.ads);
     banners.entries.push(...config.bannerAds);
     deps.navigator.listeners.push(banners);
     for (const entry of config.bannerAds) entry.registry = banners;

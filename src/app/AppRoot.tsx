@@ -12,11 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import {
-  PICTURE_VIEWER_ROUTE,
-  PictureViewerRoute,
-  pictureViewerScreenOptions,
-} from '../gallery/viewer/pictureViewerRoute';
+import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import type { LoadFonts } from '../platform/fontLoader';
 import { AppConfigProvider } from '../ui/AppConfigContext';

@@ -5,7 +5,7 @@ import { appName } from '../config/appName.json';
 import { setWindowTitle } from '../platform/windowTitle';
 
 import { onStartupError } from '../lib/startupErrors';
-import { StateHolder, useStateHolder } from '../lib/stateHolder';
+import { Store, useStore } from '../lib/store';
 
 /** What the app's root shows: nothing while starting, the app, or why it could not start. */
 export type RootContent =
@@ -13,7 +13,7 @@ export type RootContent =
   | { readonly kind: 'ready'; readonly element: ReactNode }
   | { readonly kind: 'failed'; readonly message: string };
 
-export const rootContent = new StateHolder<RootContent>({ kind: 'starting' });
+export const rootContent = new Store<RootContent>({ kind: 'starting' });
 
 /** Render errors that no screen catches still reach crash reporting. */
 class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -48,7 +48,7 @@ function StartFailure({ message }: { message: string }) {
 
 /** The registered root component; start-up attaches the app to it once it may be drawn. */
 export function RootHost() {
-  const content = useStateHolder(rootContent);
+  const content = useStore(rootContent);
   if (content.kind === 'starting') return null;
   if (content.kind === 'failed') return <StartFailure message={content.message} />;
   return <ReportingBoundary>{content.element}</ReportingBoundary>;

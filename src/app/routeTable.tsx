@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GalleryScreen } from '../gallery/GalleryScreen';
+import { GalleryScreen } from '../gallery';
 import {
   configOfKind,
   findActivityByRoute,
@@ -8,9 +8,7 @@ import {
   type ActivityConfig,
   type ActivityKind,
 } from '../config/model';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { AboutScreen, DashboardScreen, WebsiteScreen } from '../screens';
 import { useAppConfig } from '../ui/AppConfigContext';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
@@ -36,9 +34,11 @@ export function ActivityRoute({ activity }: { activity: Activity }) {
   return <Screen config={screenConfig as never} />;
 }
 
-/** Route name → activity; a later activity with the same route replaces an earlier one. */
+/** Route name → activity; of several activities with one route the first counts, as in lookups. */
 export function routeTable(activities: readonly Activity[]): ReadonlyMap<string, Activity> {
   const table = new Map<string, Activity>();
-  for (const activity of activities) table.set(activity.config.route, activity);
+  for (const activity of activities) {
+    if (!table.has(activity.config.route)) table.set(activity.config.route, activity);
+  }
   return table;
 }

@@ -1,10 +1,10 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { defaultAdsDependencies, setUpAds } from '../ads/setUpAds';
+import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
-import { analyticsListener } from '../telemetry/analyticsListener';
-import { activityNavigator } from '../shell/activityNavigator';
+import { analyticsListener } from '../telemetry';
+import { activityNavigator } from '../shell';
 import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
@@ -13,7 +13,7 @@ import { loadFonts } from '../platform/fontLoader';
 import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { backLayers } from '../lib/backLayers';
-import { silenceDebugPrint } from '../lib/debugPrint';
+import { silenceLogger } from '../lib/logger';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { handleSystemBack } from './systemBackHandler';
@@ -21,7 +21,7 @@ import { runStartup } from './startupSequence';
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
-  if (!__DEV__) silenceDebugPrint();
+  if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
   const navigation = createNavigationContainerRef<ParamListBase>();
   installSystemBack(() => handleSystemBack(backLayers(), navigation));
@@ -30,7 +30,7 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
-    setUpAds: (config) => setUpAds(config, defaultAdsDependencies()),
+    setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,
     analyticsChannel: invokeAnalyticsChannel,

@@ -37,12 +37,47 @@ function capturingTransport(events: SentryEvent[]) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface ErrorUtilsLike {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  reportError(error: unknown): void;
+  reportFatalError(error: unknown): void;
+}
+const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsLike }).ErrorUtils;
+
+/** React Native's default handler: for a fatal error it ends a release app. */
+const endsTheApp = jest.fn();
+beforeEach(() => {
+  endsTheApp.mockClear();
+  errorUtils.setGlobalHandler(endsTheApp);
+});
+
+/** Runs `callback` in a timer and reports what it throws as React Native does: as fatal. */
+function inTimer(callback: () => void): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      try {
+        callback();
+      } catch (error) {
+        errorUtils.reportFatalError(error);
+      }
+      resolve();
+    }, 0),
+  );
+}
+
+const valueOf = (event: SentryEvent) => event.exception?.values?.[0]?.value;
+
 const notAndroid: DeviceInfo = {
   isAndroid: false,
   androidSdkLevel: () => Promise.reject(new Error('asked off Android')),
 };
 
-function start(overrides: Partial<StartupDependencies> = {}, device: DeviceInfo = notAndroid) {
+function start(
+  overrides: Partial<StartupDependencies> = {},
+  device: DeviceInfo = notAndroid,
+  adsClient: FakeAds = new FakeAds(),
+) {
   const events: SentryEvent[] = [];
   const crashClient = createCrashClient();
   const navigator = new ActivityNavigator({
@@ -51,7 +86,7 @@ function start(overrides: Partial<StartupDependencies> = {}, device: DeviceInfo 
   });
   const ads: AdsDependencies = {
     device,
-    ads: new FakeAds(),
+    ads: adsClient,
     navigator,
     createHttpClient: new FakeHttp().createClient,
     lifecycle: new FakeLifecycle(),
@@ -95,16 +130,14 @@ describe('start-up', () => {
     expect(run.channelCalls).toEqual([['userId', { userId: '123' }]]);
   });
 
-  it('reports an uncaught error of an async callback with the app identity', async () => {
+  it('reports an error thrown in a timer with the app identity, and the app keeps running', async () => {
     const run = start();
     await flush();
-    const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown) => void } })
-      .ErrorUtils;
-    const boom = new Error('boom after start');
-    // What the runtime does when a callback throws after start-up.
-    errorUtils!.getGlobalHandler()(boom);
+    await inTimer(() => {
+      throw new Error('boom in a timer');
+    });
     await run.crashClient.flush();
-    const event = run.events.find((e) => e.exception?.values?.[0]?.value === 'boom after start');
+    const event = run.events.find((e) => valueOf(e) === 'boom in a timer');
     expect(event).toBeDefined();
     expect(event!.release).toBe('com.vireko.dev112233.app4455667+1.0.0+1011@2.0.3');
     expect(event!.user?.id).toBe('8714');
@@ -116,6 +149,50 @@ describe('start-up', () => {
     });
     expect(event!.exception!.values![0]!.stacktrace?.frames?.length).toBeGreaterThan(0);
     expect(JSON.stringify(run.events)).not.toContain(testSettings.builderSigningKey);
+    // Nothing hands the error on to the handler that would end the app.
+    expect(endsTheApp).not.toHaveBeenCalled();
+    // The app still answers: later callbacks run and later errors are reported too.
+    await inTimer(() => {
+      throw new Error('second boom');
+    });
+    errorUtils.reportError(new Error('not fatal'));
+    await run.crashClient.flush();
+    expect(run.events.map(valueOf)).toEqual(
+      expect.arrayContaining(['boom in a timer', 'second boom', 'not fatal']),
+    );
+    expect(endsTheApp).not.toHaveBeenCalled();
+    expect(run.attached).toHaveLength(1);
+  });
+
+  it.each<[string, (fail: () => never) => Partial<StartupDependencies>]>([
+    ['the ads bootstrap', (fail) => ({ setUpAds: () => fail() })],
+    ['the analytics listener', (fail) => ({ analyticsListener: () => fail() })],
+  ])('reports %s throwing at once, and still shows the root', async (_step, failing) => {
+    const run = start(
+      failing(() => {
+        throw new Error('thrown at once');
+      }),
+    );
+    await flush();
+    await run.crashClient.flush();
+    expect(run.attached).toHaveLength(1);
+    expect(run.events.map(valueOf)).toContain('thrown at once');
+  });
+
+  it('reports a crash scope that cannot be set, and still shows the root', async () => {
+    const crashClient = createCrashClient();
+    const run = start({
+      crashClient: {
+        ...crashClient,
+        configureScope: () => {
+          throw new Error('no scope');
+        },
+      },
+    });
+    await flush();
+    await crashClient.flush();
+    expect(run.attached).toHaveLength(1);
+    expect(run.events.map(valueOf)).toContain('no scope');
   });
 
   it('tags a capture that carries a text hint with "activity"', async () => {
@@ -139,6 +216,20 @@ describe('start-up', () => {
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(
       true,
     );
+  });
+
+  it('appends the analytics listener all the same when the ad SDK fails during the bootstrap', async () => {
+    const sdkFailure = new Error('ad SDK failed');
+    const ads = new FakeAds();
+    ads.createInterstitial = () => {
+      throw sdkFailure;
+    };
+    const run = start({}, notAndroid, ads);
+    await flush();
+    await run.crashClient.flush();
+    expect(run.listeners().at(-1)).toBe(run.analytics);
+    expect(run.attached).toHaveLength(1);
+    expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'ad SDK failed')).toBe(true);
   });
 
   it('sends no user id when the configuration has none', async () => {

@@ -1,8 +1,6 @@
-import type { NavigationListener } from '../shell/activityNavigator';
 import type { CrashClient } from '../platform/crashClient';
-import { sendAnalyticsUserId, type AnalyticsChannel } from '../telemetry/analyticsIdentity';
-import { startCrashReporting } from '../telemetry/crashReporting';
-import type { AppConfig, AssetPath } from '../config/model';
+import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '../telemetry';
+import type { AppConfig, AssetPath, NavigationListener } from '../config/model';
 import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
 import { validateConfig } from '../config/validateConfig';
 
@@ -46,13 +44,13 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
     deps.showStartFailure(error instanceof Error ? error.message : String(error));
     return;
   }
-  deps
-    .setUpAds(config)
-    .then(
-      () => deps.navigatorListeners.push(deps.analyticsListener()),
-      // A failed bootstrap is reported, and the app still starts without ads.
-      (error: unknown) => onStartupError(error),
-    )
+  // A bootstrap that throws at once fails like one that rejects: reported, and the app still
+  // starts, with whatever ads it set up.
+  new Promise<void>((resolve) => resolve(deps.setUpAds(config)))
+    .catch((error: unknown) => onStartupError(error))
+    // The analytics listener comes after the ad listeners, whether or not ads started.
+    .then(() => deps.navigatorListeners.push(deps.analyticsListener()))
+    .catch((error: unknown) => onStartupError(error))
     .then(() => {
       deps.attachRoot(config);
       if (config.analyticsUserId !== undefined) {

@@ -5,14 +5,18 @@ import { assetModules, galleryPictureFiles, imageSizes, thumbnailModules } from 
 
 const assetsDir = path.join(__dirname, '..', '..', 'assets');
 const fileOf = (assetPath: string) => path.join(assetsDir, assetPath);
-const thumbnailFileOf = (assetPath: string) => path.join(assetsDir, 'thumbnails', assetPath);
+const thumbnailFileOf = (assetPath: string) =>
+  path.join(assetsDir, 'thumbnails', assetPath.replace(/\.jpg$/, '.webp'));
 const bytesOf = (file: string) => statSync(file).size;
 
-/** Pixel size from a PNG or JPEG header, without decoding the picture. */
+/** Pixel size from a PNG, WebP or JPEG header, without decoding the picture. */
 function headerSize(file: string): { width: number; height: number } {
   const bytes = readFileSync(file);
   if (bytes.readUInt32BE(0) === 0x89504e47) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return webpSize(bytes, file);
   }
   let offset = 2;
   while (offset < bytes.length) {
@@ -25,6 +29,18 @@ function headerSize(file: string): { width: number; height: number } {
     offset += 2 + bytes.readUInt16BE(offset + 2);
   }
   throw new Error(`no frame header in ${file}`);
+}
+
+/** The canvas of a lossy ('VP8 ') or extended ('VP8X') WebP file. */
+function webpSize(bytes: Buffer, file: string): { width: number; height: number } {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ') {
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8X') {
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  }
+  throw new Error(`unexpected WebP chunk ${chunk} in ${file}`);
 }
 
 const galleryPictures = Object.values(galleryPictureFiles).flat();
@@ -91,7 +107,7 @@ describe('asset index', () => {
     expect(ratios).toEqual(new Set([-1, 0, 1]));
   });
 
-  it('keeps every picture within 250 KB and the thumbnails small beside them', () => {
+  it('keeps every picture within 250 KB and the thumbnails at a tenth of them', () => {
     let pictureBytes = 0;
     let thumbnailBytes = 0;
     for (const picture of galleryPictures) {
@@ -100,10 +116,10 @@ describe('asset index', () => {
       pictureBytes += bytes;
       thumbnailBytes += bytesOf(thumbnailFileOf(picture));
     }
-    expect(thumbnailBytes).toBeLessThan(pictureBytes * 0.15);
+    expect(thumbnailBytes).toBeLessThan(pictureBytes * 0.1);
   });
 
-  it('ships square 400 px thumbnails', () => {
+  it('ships square 400 px WebP thumbnails', () => {
     for (const picture of galleryPictures) {
       expect(headerSize(thumbnailFileOf(picture))).toEqual({ width: 400, height: 400 });
     }

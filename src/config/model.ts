@@ -2,48 +2,24 @@
  * Records of the compiled-in app configuration. Every record is immutable once built, except a
  * dashboard's element cache and the run-time state the ad managers keep in the ad-unit records.
  */
-import type { BannerRegistry } from '../ads/BannerRegistry';
-import type { InterstitialManager } from '../ads/InterstitialManager';
 import type { InterstitialAd } from '../platform/ads';
+import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 import type { ThemeSpec } from './themeSpec';
 
-/** A 32-bit ARGB colour, for example 0xFFAD2C6A. */
-export type Argb = number;
+export type {
+  Argb,
+  BorderSideSpec,
+  CardShapeSpec,
+  FontWeight,
+  IconThemeSpec,
+  TextStyleSpec,
+} from './styleSpec';
 
 /** An app asset named by its relative path, for example "downloaded_assets/file_1622366541935.jpg". */
 export type AssetPath = string;
 
 /** The fixed route of the About activity, which the header's and the drawer's About entries open. */
 export const ABOUT_ROUTE = '/about';
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly color: Argb;
-  readonly inherit: boolean;
-}
-
-export interface IconThemeSpec {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
-
-export interface BorderSideSpec {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-/** A rounded rectangle whose four corners share one radius. */
-export interface CardShapeSpec {
-  readonly radius: { readonly x: number; readonly y: number };
-  readonly side: BorderSideSpec;
-}
 
 export interface InsetsSpec {
   readonly left: number;
@@ -225,16 +201,31 @@ export interface DrawerConfig {
   readonly headerImage?: AssetPath;
 }
 
-/** A banner unit; the bootstrap sets the back-reference to the registry that holds it. */
+/** Something that is told about, and may take over, every move between activities. */
+export interface NavigationListener {
+  /**
+   * True takes the move over: the listener calls `continuation` when it is done. Without this
+   * operation a listener lets every move go ahead.
+   */
+  offer?(target: ActivityConfig, continuation: () => void): boolean;
+  /** Called right before the route changes. */
+  notify?(target: ActivityConfig): void;
+}
+
+/**
+ * A banner unit; the bootstrap sets the back-reference to the registry that holds it (typed by
+ * the navigator contract the registry fulfils, so that the records stay below the ads feature).
+ */
 export interface BannerAdConfig {
   readonly adUnitId: string;
-  registry: BannerRegistry | undefined;
+  registry: NavigationListener | undefined;
 }
 
 /** An interstitial unit with the run-time state the interstitial manager keeps in it. */
 export interface InterstitialAdConfig {
   readonly adUnitId: string;
-  manager: InterstitialManager | undefined;
+  /** The interstitial manager that holds the unit, seen through its navigator contract. */
+  manager: NavigationListener | undefined;
   ad: InterstitialAd | undefined;
   isLoaded: boolean;
   isLoading: boolean;

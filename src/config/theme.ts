@@ -1,6 +1,6 @@
 /**
  * The app's Material theme, derived from one colour scheme, and the activity themes built from it.
- * Themes are plain records; src/shell/theme.tsx turns them into styles.
+ * Themes are plain records; src/ui/theme.tsx turns them into styles.
  */
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
 import type {

@@ -1,4 +1,4 @@
-import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
+import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 
 export interface ColorSchemeSpec {
   readonly primary: Argb;

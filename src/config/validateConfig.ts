@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE, type AppConfig, type AssetPath } from './model';
+import { ABOUT_ROUTE, findActivityByRoute, type AppConfig, type AssetPath } from './model';
 
 export class ConfigurationError extends Error {
   override name = 'ConfigurationError';
@@ -89,7 +89,7 @@ export function validateConfig(
   for (const activity of config.activities) {
     if (activity.config.kind !== 'dashboard') continue;
     for (const link of activity.config.elementLinks) {
-      const owner = config.activities.find((a) => a.config.route === link.activityRoute);
+      const owner = findActivityByRoute(config, link.activityRoute);
       if (!owner?.elements.has(link.elementKey)) {
         throw new ConfigurationError(
           `Dashboard ${activity.config.route} links to "${link.elementKey}" of "${link.activityRoute}", which does not exist`,

@@ -15,6 +15,15 @@ import { transitionTag } from './pictures';
 
 export const GRID_SPACING = 4;
 
+/**
+ * How the grid's list mounts its rows, per number of columns. Two screens of rows either side
+ * stay mounted (tiles hold tile-sized thumbnails only); one row per batch, so that a batch renders
+ * in one task (four rows at once held up the scrolling of slow devices).
+ */
+export function gridWindowing(columns: number) {
+  return { windowSize: 5, initialNumToRender: columns * 6, maxToRenderPerBatch: columns } as const;
+}
+
 export interface GalleryGridProps {
   readonly pictures: readonly PictureConfig[];
   readonly columns: number;
@@ -57,12 +66,7 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
           getItemLayout={getItemLayout}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
           contentContainerStyle={styles.content}
-          // Two screens of rows either side stay mounted; tiles hold tile-sized thumbnails only.
-          windowSize={5}
-          initialNumToRender={columns * 6}
-          // One row per batch: a batch renders in one task, and four rows at once held up the
-          // scrolling of slow devices.
-          maxToRenderPerBatch={columns}
+          {...gridWindowing(columns)}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

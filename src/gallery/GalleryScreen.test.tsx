@@ -5,10 +5,11 @@ import { Snackbar } from 'react-native-paper';
 
 import { settle } from '../testing/renderApp';
 import type { NetworkKind } from '../platform/connectivity';
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, type GalleryRepository } from './pictures';
+import { ThumbnailCache } from './thumbnailCache';
 import {
   fakeServices,
   renderGallery,
@@ -16,14 +17,10 @@ import {
   testGallery,
 } from '../testing/renderGallery';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  setLogSink((line) => debugLines.push(line));
 });
 
 describe('GalleryScreen', () => {
@@ -160,5 +157,64 @@ describe('GalleryScreen', () => {
     await settle();
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+  });
+});
+
+describe('GalleryScreen tiles and their thumbnails', () => {
+  // The fake assets give a picture's thumbnail the module of its timestamp plus one.
+  const thumbnailOf = (n: number) => 1622366700000 + n + 1;
+  const tile = (n: number) => screen.getByLabelText(`Greetings (${n})`);
+
+  it('loads the thumbnails ahead in display order and stops when the screen closes', async () => {
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const thumbnails = new ThumbnailCache(
+      (module) =>
+        new Promise((resolve) => {
+          started.push(module);
+          finish.push(resolve);
+        }),
+    );
+    const view = await renderGallery(testGallery(6), fakeServices({ thumbnails }));
+    expect(started).toEqual([6, 5, 4, 3].map(thumbnailOf));
+    await act(async () => finish.shift()?.());
+    expect(thumbnails.has(thumbnailOf(6))).toBe(true);
+    expect(started).toEqual([6, 5, 4, 3, 2].map(thumbnailOf));
+    view.unmount();
+    await act(async () => finish.forEach((resolve) => resolve()));
+    expect(started).toHaveLength(5);
+  });
+
+  it('shows a thumbnail loaded before the tile at once, without spinner or fade', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    thumbnails.add(thumbnailOf(2));
+    await renderGallery(testGallery(3), fakeServices({ thumbnails }));
+    expect(within(tile(2)).queryByRole('progressbar')).toBeNull();
+    expect(within(tile(2)).UNSAFE_getByType(Image).props.transition).toBeUndefined();
+    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(tile(3)).UNSAFE_getByType(Image).props.transition).toEqual({
+      duration: 500,
+      timing: 'ease-in',
+    });
+  });
+
+  it('fades the spinner of a loading tile out once its picture has loaded, and remembers it', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    await renderGallery(testGallery(3), fakeServices({ thumbnails }));
+    fireEvent(within(tile(3)).UNSAFE_getByType(Image), 'load', {});
+    expect(thumbnails.has(thumbnailOf(3))).toBe(true);
+    // Still on screen while it fades, then gone.
+    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(within(tile(3)).queryByRole('progressbar')).toBeNull();
+    expect(within(tile(2)).getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('shows the error glyph for a loaded-before thumbnail that then fails', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    thumbnails.add(thumbnailOf(1));
+    await renderGallery(testGallery(1), fakeServices({ thumbnails }));
+    fireEvent(within(tile(1)).UNSAFE_getByType(Image), 'error', { error: 'decode' });
+    expect(within(tile(1)).getByTestId('brokenPicture')).toBeOnTheScreen();
   });
 });

@@ -10,11 +10,11 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import { runDetached } from '../lib/startupErrors';
-import { ActivityFrame } from '../shell/ActivityFrame';
+import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
-import { useStateHolder } from '../lib/stateHolder';
+import { useStore } from '../lib/store';
 import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
@@ -58,7 +58,7 @@ function GalleryContent({
 }) {
   const theme = useScreenTheme();
   const routeStack = useRouteStack();
-  const state = useStateHolder(cubit.stateHolder);
+  const state = useStore(cubit.stateHolder);
   const grid = useRef<FlatList<PictureConfig>>(null);
   const lastOffset = useRef(0);
   const [snackbar, setSnackbar] = useState<SnackbarRequest | undefined>(undefined);
@@ -86,7 +86,7 @@ function GalleryContent({
       const previous = lastOffset.current;
       lastOffset.current = offset;
       if (paginationTriggered(previous, offset, maxExtent)) {
-        debugPrint('onPaginationTriggered');
+        logger.debug('onPaginationTriggered');
         runDetached(cubit.loadNextPage());
       }
     },
@@ -94,6 +94,14 @@ function GalleryContent({
   );
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
+  const { assets, thumbnails } = useGalleryServices();
+  // The thumbnails load in display order while the first tiles show, so that the tiles scrolled
+  // to later find theirs loaded and mount without a spinner.
+  useEffect(() => {
+    if (!pictures) return;
+    const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
+    return thumbnails.preload(modules);
+  }, [pictures, assets, thumbnails]);
   const openViewer = useCallback(
     (picture: PictureConfig) => {
       if (!pictures) return;
@@ -237,7 +245,7 @@ function GalleryBody({
 }
 
 function CriticalError() {
-  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  useEffect(() => logger.debug('Error, unknown GalleryCubit state.'), []);
   return <GalleryMessageView title="Critical error" />;
 }
 

@@ -1,6 +1,6 @@
 import type { PictureConfig } from '../config/model';
 import type { Connectivity, NetworkKind } from '../platform/connectivity';
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { HttpClientError, NetworkError } from './errors';
 import { GalleryCubit } from './galleryCubit';
 import { galleryTexts, type GalleryState } from './galleryState';
@@ -76,7 +76,7 @@ function setUp(repository: GalleryRepository) {
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  setLogSink((line) => debugLines.push(line));
 });
 
 describe('GalleryCubit with the compiled-in picture set', () => {

@@ -6,8 +6,8 @@
 import type { PictureConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import type { Connectivity } from '../platform/connectivity';
-import { StateHolder } from '../lib/stateHolder';
-import { debugPrint } from '../lib/debugPrint';
+import { Store } from '../lib/store';
+import { logger } from '../lib/logger';
 import { errorText, isNetworkFailure } from './errors';
 import {
   galleryInitial,
@@ -24,7 +24,7 @@ export const GALLERY_PAGE_SIZE = 8;
 type FailureTexts = { readonly title: string; readonly message: string };
 
 export class GalleryCubit {
-  private readonly holder = new StateHolder<GalleryState>(galleryInitial, galleryStateEquals);
+  private readonly holder = new Store<GalleryState>(galleryInitial, galleryStateEquals);
   private pictures: readonly PictureConfig[] = [];
   private pageCounter = 0;
   private hasMore = true;
@@ -44,8 +44,8 @@ export class GalleryCubit {
   readonly subscribe = (listener: (state: GalleryState) => void): (() => void) =>
     this.holder.subscribe(listener);
 
-  /** The underlying holder, for `useStateHolder`. */
-  get stateHolder(): StateHolder<GalleryState> {
+  /** The underlying holder, for `useStore`. */
+  get stateHolder(): Store<GalleryState> {
     return this.holder;
   }
 
@@ -113,7 +113,7 @@ export class GalleryCubit {
   private classify(error: unknown): FailureTexts {
     if (isNetworkFailure(error))
       return { title: texts.networkTitle, message: texts.networkMessage };
-    debugPrint(errorText(error));
+    logger.debug(errorText(error));
     return { title: texts.otherTitle, message: texts.otherMessage };
   }
 

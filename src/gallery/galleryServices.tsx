@@ -7,10 +7,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
 import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { preloadImage } from '../platform/imagePreload';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
+import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
 import { PictureSetRepository, type GalleryRepository } from './pictures';
+import { ThumbnailCache } from './thumbnailCache';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -26,10 +29,14 @@ export interface GalleryServices {
   readonly repositoryFor: (pictureSet: PictureSet) => GalleryRepository;
   readonly connectivity: Connectivity;
   readonly share: ShareService;
+  /** The phone's photo library (a download in the browser build). */
+  readonly photoLibrary: PhotoLibrary;
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
   readonly assets: PictureAssets;
+  /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
+  readonly thumbnails: ThumbnailCache;
 }
 
 export const bundledPictures: PictureAssets = {
@@ -46,9 +53,11 @@ const appServices: GalleryServices = {
   repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
   connectivity,
   share: shareService,
+  photoLibrary,
   wallpaper: wallpaperService,
   decodedImageSize,
   assets: bundledPictures,
+  thumbnails: new ThumbnailCache(preloadImage),
 };
 
 const GalleryServicesContext = createContext<GalleryServices>(appServices);

@@ -5,7 +5,21 @@
  */
 import { createElement, useEffect, useMemo, useState } from 'react';
 
-import type { AdEventArgs, AdEventListener, AdEventName, AdsClient, InterstitialAd } from './ads';
+import type {
+  AdEventArgs,
+  AdEventListener,
+  AdEventName,
+  AdsClient,
+  InterstitialAd,
+} from './ads.types';
+
+export type {
+  AdEventArgs,
+  AdEventListener,
+  AdEventName,
+  AdsClient,
+  InterstitialAd,
+} from './ads.types';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 type SdkInterstitial = ReturnType<Sdk['InterstitialAd']['createForAdRequest']>;
@@ -130,6 +144,7 @@ function DeviceBanner({ adUnitId, listener }: { adUnitId: string; listener: AdEv
 export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (adUnitId, listener) => createElement(DeviceBanner, { adUnitId, listener }),
+  adsAllowed: async () => (await adRequestPolicy()).allowed,
 };
 
 /** Devices show interstitials in their own window: nothing to mount. */

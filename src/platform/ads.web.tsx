@@ -6,7 +6,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdEventListener, AdsClient, InterstitialAd } from './ads';
+import type { AdEventListener, AdsClient, InterstitialAd } from './ads.types';
+
+export type {
+  AdEventArgs,
+  AdEventListener,
+  AdEventName,
+  AdsClient,
+  InterstitialAd,
+} from './ads.types';
 
 /** How long a stand-in takes to "load", like a quick network fill. */
 export const TEST_AD_LOAD_MS = 300;
@@ -63,6 +71,7 @@ function TestBanner({ listener }: { listener: AdEventListener }) {
 export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (_adUnitId, listener) => <TestBanner listener={listener} />,
+  adsAllowed: async () => true,
 };
 
 /** Mounted once at the app root, above everything: shows the test interstitial when one is up. */

@@ -1,15 +1,8 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-/** The statuses a runtime permission can have; only "denied" makes the app ask again. */
-export type PermissionStatus =
-  'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+import type { PermissionService } from './permissions.types';
 
-/** The platform's runtime-permission service. */
-export interface PermissionService {
-  status(permission: string): Promise<PermissionStatus>;
-  /** Shows one request for all of `permissions`; the answer is not reported. */
-  request(permissions: readonly string[]): Promise<void>;
-}
+export type { PermissionService, PermissionStatus } from './permissions.types';
 
 /**
  * Android runtime permissions by their manifest names. Other devices have no runtime permissions

@@ -1,14 +1,12 @@
-/** Routes every uncaught error and unhandled promise rejection of the JS runtime to `handler`. */
+/**
+ * Routes every uncaught error and unhandled promise rejection of the JS runtime to `handler`.
+ * React Native reports an error thrown in a timer or another callback as fatal, and its default
+ * handler then ends a release app; the app keeps running instead, so the report gets out and the
+ * user keeps whatever the app still shows.
+ */
 export function installUncaughtErrorHandler(handler: (error: unknown) => void): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      handler(error);
-      // A fatal error still ends the app as the runtime would; the report is already queued.
-      if (isFatal) previous(error, isFatal);
-    });
-  }
+  errorUtils?.setGlobalHandler((error) => handler(error));
   const tracking = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
   tracking?.enablePromiseRejectionTracker?.({
     allRejections: true,
@@ -17,7 +15,6 @@ export function installUncaughtErrorHandler(handler: (error: unknown) => void): 
 }
 
 interface ErrorUtilsLike {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 

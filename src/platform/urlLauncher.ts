@@ -1,10 +1,8 @@
 import { Linking } from 'react-native';
 
-/** The platform's launcher for addresses outside the app (browser, other apps). */
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
-}
+import type { UrlLauncher } from './urlLauncher.types';
+
+export type { UrlLauncher } from './urlLauncher.types';
 
 export const urlLauncher: UrlLauncher = {
   canLaunch: (url) => Linking.canOpenURL(url),

@@ -1,6 +1,6 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './urlLauncher.types';
 
-export type { UrlLauncher } from './urlLauncher';
+export type { UrlLauncher } from './urlLauncher.types';
 
 /** The browser opens web addresses in a new tab; it has no handler for other schemes. */
 export const urlLauncher: UrlLauncher = {

@@ -1,24 +1,12 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/model';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { HeaderBar } from './HeaderBar';
-import { ScreenScaffold } from './ScreenScaffold';
+import { ScreenLayout } from './ScreenLayout';
 import { searchHandler } from './search/onSearch';
 import { SearchCrossFade } from './search/SearchCrossFade';
-import { SearchBarModel, SearchResultsModel } from './search/searchModels';
-
-/** A screen's search models, created with the screen and kept for as long as it lives. */
-export function useSearchModels(): {
-  searchBar: SearchBarModel;
-  searchResults: SearchResultsModel;
-} {
-  const [models] = useState(() => ({
-    searchBar: new SearchBarModel(),
-    searchResults: new SearchResultsModel(),
-  }));
-  return models;
-}
+import { useSearchModels } from './search/useSearchModels';
 
 /** Props of the frame of the About, website and gallery screens. */
 export interface ActivityFrameProps {
@@ -40,11 +28,11 @@ export function ActivityFrame({ config, children }: ActivityFrameProps) {
     [searchResults, appConfig],
   );
   return (
-    <ScreenScaffold
+    <ScreenLayout
       config={config}
       header={<HeaderBar config={config} searchBar={searchBar} onSearch={onSearch} />}
     >
       <SearchCrossFade results={searchResults}>{children}</SearchCrossFade>
-    </ScreenScaffold>
+    </ScreenLayout>
   );
 }

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppBarAction } from '../config/model';
 import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
 import { aboutLink } from '../config/headerActions';
-import { headerElevation } from './HeaderBar';
+import { headerElevation } from '../ui/HeaderParts';
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
 import { appConfigWith, aboutActivity, websiteActivity } from '../testing/fixtures';
 import { renderApp, settle } from '../testing/renderApp';
-
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };

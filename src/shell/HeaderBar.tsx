@@ -1,185 +1,26 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig, AppBarAction, NavigationMode, ScreenActions } from '../config/model';
-import type { ThemeSpec } from '../config/themeSpec';
-import { useDrawerControl } from '../ui/drawerControl';
-import { ActivityIcon, MaterialIcon } from '../ui/icons';
-import { useRouteStack } from '../ui/routeStack';
+import type { ActivityConfig } from '../config/model';
+import {
+  ActionButton,
+  elevationStyle,
+  headerColor,
+  headerElevation,
+  LeadingControl,
+  OverflowMenu,
+  ToolbarTitle,
+  useScreenActions,
+} from '../ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '../ui/metrics';
+import { cssColor, useScreenTheme } from '../ui/theme';
 import { SearchStrip } from './search/SearchStrip';
 import type { SearchBarModel } from './search/searchModels';
-import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
 
-export const TOOLBAR_HEIGHT = 56;
-const DEFAULT_ELEVATION = 4;
 const MAX_INLINE_ACTIONS = 3;
 const ACTIONS_BEFORE_OVERFLOW = 2;
 
-/** The header's colour: the theme's app-bar colour, else its primary colour. */
-export function headerColor(theme: ThemeSpec): number {
-  return theme.appBarColor ?? theme.primaryColor;
-}
-
-/** A see-through header lies flat; an opaque one casts the default shadow. */
-export function headerElevation(theme: ThemeSpec): number {
-  return headerColor(theme) >>> 24 < 0xff ? 0 : DEFAULT_ELEVATION;
-}
-
-export function elevationStyle(elevation: number) {
-  if (elevation === 0) return undefined;
-  return Platform.select({
-    web: { boxShadow: '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14)' },
-    default: { elevation },
-  });
-}
-
-/** What header actions may do on this screen: push a route directly, open the search. */
-export function useScreenActions(searchBar: SearchBarModel): ScreenActions {
-  const stack = useRouteStack();
-  return useMemo(
-    () => ({ pushRoute: (route) => stack.push(route), openSearch: () => searchBar.open() }),
-    [stack, searchBar],
-  );
-}
-
-/** Props of a 48 x 48 header icon button. */
-interface HeaderButtonProps {
-  /** Accessibility label: what the button does. */
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly children: React.ReactNode;
-}
-
-function HeaderButton({ label, onPress, children }: HeaderButtonProps) {
-  return (
-    <TouchableRipple
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </TouchableRipple>
-  );
-}
-
-/** Props of the icon button form of a header action. */
-export interface ActionButtonProps {
-  readonly action: AppBarAction;
-  /** The screen the action works on. */
-  readonly screen: ScreenActions;
-  /** Icon colour (a CSS colour). */
-  readonly color: string;
-}
-
-/** A header action as an icon button; its label is the action's menu label ("About"). */
-export function ActionButton({ action, screen, color }: ActionButtonProps) {
-  const { icon } = action;
-  return (
-    <HeaderButton label={action.menuLabel} onPress={() => action.perform(screen)}>
-      {icon.fontFamily === 'MaterialIcons' ? (
-        <MaterialIcon
-          codePoint={icon.codePoint}
-          color={color}
-          mirrorInRtl={icon.matchTextDirection}
-        />
-      ) : (
-        <ActivityIcon icon={icon} size={24} color={color} />
-      )}
-    </HeaderButton>
-  );
-}
-
-function OverflowMenu({
-  actions,
-  screen,
-  color,
-}: {
-  actions: readonly AppBarAction[];
-  screen: ScreenActions;
-  color: string;
-}) {
-  const [visible, setVisible] = useState(false);
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchorPosition="bottom"
-      anchor={
-        <HeaderButton label="More options" onPress={() => setVisible(true)}>
-          <MaterialIcons name="more-vert" size={24} color={color} />
-        </HeaderButton>
-      }
-    >
-      {actions.map((action, index) => (
-        <Menu.Item
-          key={index}
-          title={action.menuLabel}
-          style={{ height: action.menuEntryHeight }}
-          onPress={() => {
-            setVisible(false);
-            action.perform(screen);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
-
-/** Props of the leading control of a header. */
-export interface LeadingControlProps {
-  /** "drawer": menu button; "none": nothing; anything else: back when there is a screen below. */
-  readonly navigationMode: NavigationMode;
-  /** Icon colour (a CSS colour). */
-  readonly color: string;
-}
-
-/** The header's leading control in its 56-wide box, or null when the header has none. */
-export function LeadingControl({ navigationMode, color }: LeadingControlProps) {
-  const drawer = useDrawerControl();
-  const stack = useRouteStack();
-  if (navigationMode === 'none') return null;
-  if (drawer) {
-    return (
-      <View style={styles.leading}>
-        <HeaderButton label="Open navigation menu" onPress={drawer.open}>
-          <MaterialIcons name="menu" size={24} color={color} />
-        </HeaderButton>
-      </View>
-    );
-  }
-  if (!stack.canGoBack()) return null;
-  return (
-    <View style={styles.leading}>
-      <HeaderButton label="Back" onPress={() => stack.pop()}>
-        <MaterialIcons name="arrow-back" size={24} color={color} />
-      </HeaderButton>
-    </View>
-  );
-}
-
 /** Props of the fixed header of a framed screen. */
-/** A header's title, in the theme's app-bar title styling. */
-export function ToolbarTitle({ title }: { title: string }) {
-  const theme = useScreenTheme();
-  return (
-    <Text
-      role="heading"
-      numberOfLines={1}
-      style={[
-        styles.title,
-        textStyleOf(theme.appBarTitleStyle ?? theme.primaryTextTheme.headline6),
-      ]}
-    >
-      {title}
-    </Text>
-  );
-}
-
 export interface HeaderBarProps {
   /** The screen's activity: title, navigation mode and actions. */
   readonly config: ActivityConfig;
@@ -222,7 +63,7 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
         {overflow.length > 0 && <OverflowMenu actions={overflow} screen={screen} color={color} />}
       </View>
       <View style={[styles.search, { top: insets.top }]} pointerEvents="box-none">
-        <SearchStrip model={searchBar} onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+        <SearchStrip model={searchBar} onSearch={onSearch} />
       </View>
     </View>
   );
@@ -231,14 +72,5 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16 },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   search: { position: 'absolute', start: 0, end: 0 },
 });

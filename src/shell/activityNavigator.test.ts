@@ -5,8 +5,8 @@ import {
   resetActivityNavigator,
   ActivityNavigator,
   ConcurrentModificationError,
-  type NavigationListener,
 } from './activityNavigator';
+import type { NavigationListener } from '../config/model';
 import type { RouteStack } from '../ui/routeStack';
 import { websiteActivity } from '../testing/fixtures';
 

@@ -3,21 +3,10 @@
  * permissions, then lets its listeners take the move over (an interstitial ad first) before the
  * route changes.
  */
-import type { ActivityConfig } from '../config/model';
+import type { ActivityConfig, NavigationListener } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import { permissionService, type PermissionService } from '../platform/permissions';
 import type { RouteStack } from '../ui/routeStack';
-
-/** Something that is told about, and may take over, every move between activities. */
-export interface NavigationListener {
-  /**
-   * True takes the move over: the listener calls `continuation` when it is done. Without this
-   * operation a listener lets every move go ahead.
-   */
-  offer?(target: ActivityConfig, continuation: () => void): boolean;
-  /** Called right before the route changes. */
-  notify?(target: ActivityConfig): void;
-}
 
 export class ConcurrentModificationError extends Error {
   constructor() {

@@ -3,8 +3,9 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { AnalyticsServiceConfig } from '../config/model';
-import type { HttpClient } from '../platform/http';
-import { AnalyticsService, REPING_DELAY_MS } from './AnalyticsService';
+import type { HttpClient, HttpResponse } from '../platform/http';
+import { flushPromises, jsonReply } from '../testing/fakeHttp';
+import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './AnalyticsService';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 
@@ -124,9 +125,15 @@ function createService(random: () => number = () => 0.5): AnalyticsService {
   });
 }
 
-/** Waits until every ping under way has armed its re-ping. */
+const armedFor = (delayMs: number) => timers.pending.filter((t) => t.delayMs === delayMs).length;
+
+/** Waits until every ping under way has ended (its time limit cleared) and armed its re-ping. */
 async function settled(expectedPending = 1): Promise<void> {
-  for (let i = 0; i < 200 && timers.pending.length < expectedPending; i += 1) {
+  for (
+    let i = 0;
+    i < 200 && (armedFor(REPING_DELAY_MS) < expectedPending || armedFor(REQUEST_TIMEOUT_MS) > 0);
+    i += 1
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   expect(timers.pending).toHaveLength(expectedPending);
@@ -313,5 +320,89 @@ describe('reportEvent', () => {
     await expect(service.reportEvent('admob', 'i')).resolves.toBeUndefined();
     expect(printed[printed.length - 1]).toMatch(/^Error: /);
     await server.start();
+  });
+});
+
+describe('a service that never answers', () => {
+  /** The HTTP seam of a silent service: every request stays open until the test answers it. */
+  function silentService() {
+    const requests: { url: string; answer: (response: HttpResponse) => void }[] = [];
+    const closed: string[] = [];
+    const client = (): HttpClient => {
+      let last = '';
+      return {
+        get: (url) =>
+          new Promise((resolve) => {
+            last = url;
+            requests.push({ url, answer: resolve });
+          }),
+        close: () => void closed.push(last),
+      };
+    };
+    const service = new AnalyticsService(manager, config, {
+      createHttpClient: client,
+      lifecycle,
+      clock: () => now,
+      timers,
+      random: () => 0.5,
+      print: (line) => printed.push(line),
+    });
+    return { service, requests, closed };
+  }
+
+  it('ends a ping at its time limit, aborts it and arms the next ping as any failed ping does', async () => {
+    const { requests, closed } = silentService();
+    await flushPromises();
+    expect(requests).toHaveLength(1);
+    expect(timers.pending.map((t) => t.delayMs)).toEqual([REQUEST_TIMEOUT_MS]);
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
+
+    timers.fireArmedFor(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect(printed[printed.length - 1]).toBe('TimeoutError: The ping timed out');
+    expect(closed).toContain(requests[0]!.url);
+    expect(timers.pending.map((t) => t.delayMs)).toEqual([REPING_DELAY_MS]);
+
+    timers.fireArmedFor(REPING_DELAY_MS);
+    await flushPromises();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('ignores a reply that comes after the time limit', async () => {
+    const { service, requests } = silentService();
+    await flushPromises();
+    timers.fireArmedFor(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    requests[0]!.answer(jsonReply({ isEnabled: false }));
+    await flushPromises();
+    expect(service.isEnabled).toBe(true);
+    expect(timers.pending.map((t) => t.delayMs)).toEqual([REPING_DELAY_MS]);
+  });
+
+  it('ends every hanging ping of repeated resumes, leaving one re-ping armed', async () => {
+    const { requests } = silentService();
+    for (let i = 0; i < 3; i += 1) {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    }
+    await flushPromises();
+    expect(requests).toHaveLength(4);
+    timers.fireArmedFor(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect(timers.pending.map((t) => t.delayMs)).toEqual([REPING_DELAY_MS]);
+    expect(printed.filter((line) => line === 'TimeoutError: The ping timed out')).toHaveLength(4);
+  });
+
+  it('ends an event report at its time limit and prints it as a lost report', async () => {
+    const { service, requests } = silentService();
+    await flushPromises();
+    timers.fireArmedFor(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    const report = service.reportEvent('admob', 'i');
+    await flushPromises();
+    expect(requests[1]!.url).toContain('/v3/event/');
+    timers.fireArmedFor(REQUEST_TIMEOUT_MS);
+    await expect(report).resolves.toBeUndefined();
+    expect(printed[printed.length - 1]).toBe('TimeoutError: The event report timed out');
   });
 });

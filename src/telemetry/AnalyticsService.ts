@@ -6,10 +6,11 @@
  */
 import type { AnalyticsServiceConfig } from '../config/model';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
+import { withTimeout } from '../lib/timeout';
 import type { HttpClient, HttpClientFactory } from '../platform/http';
 import { decodeBody } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
-import { EventStream } from './eventStream';
+import { EventStream } from '../lib/eventStream';
 import {
   randomIntInclusive,
   type Clock,
@@ -22,6 +23,8 @@ import {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** A request to the service that has not answered by then has failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** What the reply of a ping may change on the interstitial manager. */
 export interface InterstitialDelayTarget {
@@ -89,7 +92,13 @@ export class AnalyticsService {
       const client = this.deps.createHttpClient();
       let text: string;
       try {
-        const response = await client.get(url);
+        // A ping that times out fails like any other; closing its client aborts the request.
+        const response = await withTimeout(
+          client.get(url),
+          REQUEST_TIMEOUT_MS,
+          'The ping',
+          this.deps.timers,
+        );
         text = decodeBody(response.body, response.headers['content-type']);
       } finally {
         client.close();
@@ -118,7 +127,13 @@ export class AnalyticsService {
         ['_s', signature],
       ]);
       this.deps.print(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      // The shared client stays open for later reports; a late answer is simply ignored.
+      await withTimeout(
+        this.httpClient.get(url),
+        REQUEST_TIMEOUT_MS,
+        'The event report',
+        this.deps.timers,
+      );
     } catch (error) {
       this.deps.print(String(error));
     }

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/model';
+import { onStartupError } from '../lib/startupErrors';
 import type { CrashClient, CrashEvent } from '../platform/crashClient';
 
 /** applicationId + "+" + versionName + "+" + versionCode + "@" + runtimeVersion. */
@@ -41,6 +42,11 @@ export function startCrashReporting(
     beforeSend: tagActivity,
     transport,
   });
-  client.configureScope(config.crashReport.builderAppNumber, scopeTags(config));
+  // A scope that cannot be set is reported like any other failure; the app still starts.
+  try {
+    client.configureScope(config.crashReport.builderAppNumber, scopeTags(config));
+  } catch (error) {
+    onStartupError(error);
+  }
   appRunner();
 }

@@ -40,6 +40,8 @@ export interface FakeBanner {
 export class FakeAds implements AdsClient {
   readonly interstitials: FakeInterstitial[] = [];
   readonly banners: FakeBanner[] = [];
+  /** What the consent of the user allows. */
+  allowed = true;
 
   createInterstitial(adUnitId: string, listener: AdEventListener): InterstitialAd {
     const ad = new FakeInterstitial(adUnitId, listener);
@@ -50,6 +52,10 @@ export class FakeAds implements AdsClient {
   createBanner(adUnitId: string, listener: AdEventListener) {
     this.banners.push({ adUnitId, emit: listener });
     return <Text testID="fake-banner">{adUnitId}</Text>;
+  }
+
+  async adsAllowed(): Promise<boolean> {
+    return this.allowed;
   }
 
   /** The newest interstitial made for `adUnitId`. */

@@ -31,4 +31,14 @@ export class FakeTimers implements Timers {
     timer.fired = true;
     timer.callback();
   }
+
+  /** Fires every pending timer armed for `delayMs`, as if that much time had passed for them. */
+  fireArmedFor(delayMs: number): void {
+    const due = this.pending.filter((timer) => timer.delayMs === delayMs);
+    if (due.length === 0) throw new Error(`No timer is armed for ${delayMs} ms`);
+    for (const timer of due) {
+      timer.fired = true;
+      timer.callback();
+    }
+  }
 }

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import type { Connectivity } from '../platform/connectivity';
+import type { PhotoLibrary, SaveRequest } from '../platform/photoLibrary';
 import type { ShareRequest, ShareService } from '../platform/share';
 import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
 import { appConfigWith } from './fixtures';
@@ -15,6 +16,7 @@ import { ScreenThemeProvider } from '../ui/theme';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/galleryServices';
 import { PictureSetRepository } from '../gallery/pictures';
+import { ThumbnailCache } from '../gallery/thumbnailCache';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
@@ -25,7 +27,7 @@ const Stack = createStackNavigator<ParamListBase>();
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Lets the viewer's flights and fades (a few hundred milliseconds) run to their end. */
+/** Lets the viewer's transitions and fades (a few hundred milliseconds) run to their end. */
 export async function settleAnimations(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await settle();
@@ -70,12 +72,14 @@ export function testGallery(count: number, columns = 2): PhotoGalleryActivityCon
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
   readonly shared: ShareRequest[];
+  readonly saved: SaveRequest[];
 }
 
 /** Services that record what the gallery asks of the platform; every picture is 600 × 1200. */
 export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServices {
   const wallpaperCalls: FakeServices['wallpaperCalls'] = [];
   const shared: ShareRequest[] = [];
+  const saved: SaveRequest[] = [];
   const moduleOf = (path: string) => Number(/file_(\d+)/.exec(path)?.[1] ?? 0);
   const wallpaper: WallpaperService = {
     setWallpaperFromAssetWithCrop: async (asset, edges) => {
@@ -88,11 +92,18 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     readAssetBytes: async () => new Uint8Array([1]),
     shareFile: async (request) => void shared.push(request),
   };
+  const photoLibrary: PhotoLibrary = {
+    savePicture: async (request) => {
+      saved.push(request);
+      return 'saved';
+    },
+  };
   const connectivity: Connectivity = { onNetworkChange: () => () => {}, probe: async () => true };
   return {
     repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
     connectivity,
     share,
+    photoLibrary,
     wallpaper,
     decodedImageSize: async () => ({ width: 600, height: 1200 }),
     assets: {
@@ -100,9 +111,12 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       thumbnail: (path) => moduleOf(path) + 1,
       knownSize: () => ({ width: 600, height: 1200 }),
     },
+    // Thumbnails load ahead only where a test says so: by default every tile loads its own.
+    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
     ...overrides,
     wallpaperCalls,
     shared,
+    saved,
   };
 }
 

@@ -17,6 +17,8 @@ const materialGlyphs: Readonly<Record<number, keyof typeof MaterialIcons.glyphMa
   0xe7ba: 'home',
   0xe843: 'lock',
   0xe9f6: 'smartphone',
+  // The viewer's save button, by the icon font's own code point.
+  0xe171: 'save-alt',
 };
 
 interface IconProps {

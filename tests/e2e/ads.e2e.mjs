@@ -2,7 +2,7 @@
 // test banner sits at the bottom of the screens that have one, and About never shows either.
 import assert from 'node:assert/strict';
 
-import { journey, useApp as appUnderTest } from './harness.mjs';
+import { journey, serveApp as appUnderTest } from './harness.mjs';
 
 const app = appUnderTest();
 

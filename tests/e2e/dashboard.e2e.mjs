@@ -3,9 +3,9 @@
 // card does nothing, and the scroll position survives a visit to another screen.
 import assert from 'node:assert/strict';
 
-import { journey, useApp, passInterstitial } from './harness.mjs';
+import { journey, serveApp, passInterstitial } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
 
 const visible = (locator) => locator.filter({ visible: true });

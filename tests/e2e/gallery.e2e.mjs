@@ -1,10 +1,11 @@
 // The photo gallery as a person uses it: the grid of gallery A, the viewer opened from a tile,
 // swiping, hiding the controls, setting a wallpaper, and back to the grid where it was.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
-import { journey, useApp } from './harness.mjs';
+import { journey, serveApp } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
 
 const visible = (locator) => locator.filter({ visible: true });
@@ -108,6 +109,14 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   // "SET AS WALLPAPER" → "Both": two calls, home then lock screen, with one rectangle.
   await visible(page.getByLabel('SET AS WALLPAPER', { exact: true })).click();
   await visible(page.getByText('Set wallpaper', { exact: true })).waitFor();
+  // Above the choices, the picture with the part the wallpaper takes, the rest darkened.
+  const preview = visible(page.getByLabel('Wallpaper preview', { exact: true }));
+  await preview.waitFor();
+  const crop = await page.getByTestId('wallpaperPreviewCrop').boundingBox();
+  const previewBox = await preview.boundingBox();
+  assert.ok(crop.width > 0 && crop.height > 0);
+  assert.ok(crop.y >= previewBox.y && crop.y + crop.height <= previewBox.y + previewBox.height);
+  assert.ok((await page.getByTestId('wallpaperPreviewShade').count()) > 0);
   await visible(page.getByText('Both', { exact: true })).click();
   await visible(page.getByText('Wallpaper set', { exact: true })).waitFor();
   const calls = await page.evaluate(() => window.__wallpaperCalls);
@@ -148,3 +157,20 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+journey('save downloads the picture under its file name and says it is saved', async (t) => {
+  const { page, errors } = await openGallery(t);
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+  await visible(page.getByLabel('Save', { exact: true })).waitFor();
+  const download = page.waitForEvent('download');
+  await visible(page.getByLabel('Save', { exact: true })).click();
+  const saved = await download;
+  assert.equal(saved.suggestedFilename(), 'Greetings (51).jpg');
+  const bytes = await readFile(await saved.path());
+  // A whole JPEG: it starts with the SOI marker and ends with the EOI marker.
+  assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8]);
+  assert.deepEqual([...bytes.subarray(-2)], [0xff, 0xd9]);
+  await visible(page.getByText('Saved to your photos', { exact: true })).waitFor();
+  await visible(page.getByText('Saving', { exact: true })).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

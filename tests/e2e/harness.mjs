@@ -19,6 +19,7 @@ const contentTypes = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
@@ -74,7 +75,7 @@ export function launchChromium() {
  * Sets up one browser and server for a journey file. `app()` opens a fresh page (a new, empty
  * profile) on the app at `path` and waits for the first screen.
  */
-export function useApp() {
+export function serveApp() {
   const state = {};
   before(async () => {
     if (!existsSync(join(webBuildDir, 'index.html'))) {

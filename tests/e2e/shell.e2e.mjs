@@ -2,7 +2,7 @@
 // drawer and from the header, back step by step, and a drawer entry opening its activity.
 import assert from 'node:assert/strict';
 
-import { journey, useApp as appUnderTest, passInterstitial } from './harness.mjs';
+import { journey, serveApp as appUnderTest, passInterstitial } from './harness.mjs';
 
 const app = appUnderTest();
 

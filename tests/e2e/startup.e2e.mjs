@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { journey, useApp } from './harness.mjs';
+import { journey, serveApp } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 
 journey('the dashboard opens first, under the stored app name', async (t) => {
   const { page, errors } = await app.open(t);

@@ -3,9 +3,9 @@
 // returning to the dashboard.
 import assert from 'node:assert/strict';
 
-import { journey, useApp, passInterstitial } from './harness.mjs';
+import { journey, serveApp, passInterstitial } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 const websiteRoute = '/website_1622366851_5ce2ca8cd7';
 
 const visible = (locator) => locator.filter({ visible: true });

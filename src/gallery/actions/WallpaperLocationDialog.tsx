@@ -5,6 +5,7 @@ import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
+import { WallpaperPreview, type PreviewContent } from './WallpaperPreview';
 
 const choices: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
   { label: 'Home screen', codePoint: 0xe7ba, location: 'homeScreen' },
@@ -12,24 +13,31 @@ const choices: readonly { label: string; codePoint: number; location: WallpaperL
   { label: 'Both', codePoint: 0xe9f6, location: 'both' },
 ];
 
-/** Asks where the wallpaper goes; closing it without a choice answers undefined. */
+/**
+ * Asks where the wallpaper goes, below a preview of the part of the picture it takes; closing it
+ * without a choice answers undefined.
+ */
 export function WallpaperLocationDialog({
-  visible,
+  preview,
   onAnswer,
 }: {
-  visible: boolean;
+  /** The preview's content while the dialog is shown; undefined while it is hidden. */
+  preview: Promise<PreviewContent> | undefined;
   onAnswer: (location: WallpaperLocation | undefined) => void;
 }) {
   const theme = useScreenTheme();
   const iconColor = cssColor(theme.iconTheme.color);
   const dismiss = () => onAnswer(undefined);
   // Back closes the dialog alone, without a choice, and keeps the viewer.
-  useBackLayer(visible, dismiss);
+  useBackLayer(preview !== undefined, dismiss);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss}>
+      <Dialog visible={preview !== undefined} onDismiss={dismiss}>
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
         <Dialog.Content>
+          {preview ? (
+            <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
+          ) : null}
           {choices.map(({ label, codePoint, location }) => (
             <List.Item
               key={location}
@@ -50,32 +58,32 @@ export function WallpaperLocationDialog({
   );
 }
 
-/** The dialog's element and `ask`, which resolves with the user's answer. */
+/** The dialog's element and `ask`, which shows `preview` and resolves with the user's answer. */
 export function useWallpaperLocationDialog(): [
   React.ReactElement,
-  () => Promise<WallpaperLocation | undefined>,
+  (preview: Promise<PreviewContent>) => Promise<WallpaperLocation | undefined>,
 ] {
-  const [visible, setVisible] = useState(false);
+  const [preview, setPreview] = useState<Promise<PreviewContent> | undefined>(undefined);
   const pending = useRef<((location: WallpaperLocation | undefined) => void) | undefined>(
     undefined,
   );
   const ask = useCallback(
-    () =>
+    (content: Promise<PreviewContent>) =>
       new Promise<WallpaperLocation | undefined>((resolve) => {
         pending.current?.(undefined);
         pending.current = resolve;
-        setVisible(true);
+        setPreview(content);
       }),
     [],
   );
   const onAnswer = useCallback((location: WallpaperLocation | undefined) => {
-    setVisible(false);
+    setPreview(undefined);
     pending.current?.(location);
     pending.current = undefined;
   }, []);
   const element = useMemo(
-    () => <WallpaperLocationDialog key="location" visible={visible} onAnswer={onAnswer} />,
-    [visible, onAnswer],
+    () => <WallpaperLocationDialog key="location" preview={preview} onAnswer={onAnswer} />,
+    [preview, onAnswer],
   );
   return [element, ask];
 }

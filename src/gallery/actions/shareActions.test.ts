@@ -1,6 +1,11 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { ShareRequest, ShareService } from '../../platform/share';
-import { behindProgress, withTimeout } from './flow';
-import { safeFileName, sharePicture } from './shareActions';
+import { FakeTimers } from '../../testing/fakeTimers';
+import { behindProgress } from './flow';
+import { safeFileName, sharePicture, SHARE_STEP_TIMEOUT_MS } from './shareActions';
 
 describe('safeFileName', () => {
   it.each([
@@ -16,6 +21,46 @@ describe('safeFileName', () => {
   ])('%j is written as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
     expect(safe).not.toMatch(/[/\\]/);
+  });
+});
+
+describe('safeFileName with names longer than a file system takes', () => {
+  let cache: string;
+  beforeEach(() => {
+    cache = mkdtempSync(join(tmpdir(), 'share-'));
+  });
+  afterEach(() => rmSync(cache, { recursive: true, force: true }));
+
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ['10 004 characters', `${'Greetings '.repeat(1000)}.jpg`, '.jpg'],
+    ['404 bytes of four-byte characters', `${'😀'.repeat(100)}.jpg`, '.jpg'],
+    ['404 bytes of two-byte characters', `${'é'.repeat(200)}.jpg`, '.jpg'],
+    ['three-byte characters across the cut', `${'画'.repeat(120)}.jpeg`, '.jpeg'],
+    ['no extension', 'x'.repeat(300), ''],
+    ['a tail after the last dot too long for an extension', `a.${'b'.repeat(300)}`, ''],
+  ])('cuts %s to at most 255 bytes, keeping the extension', (_case, name, extension) => {
+    expect(name.length === 10_004 || bytes(name) > 255).toBe(true);
+    expect(() => writeFileSync(join(cache, name), 'x')).toThrow(/ENAMETOOLONG/);
+
+    const safe = safeFileName(name);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
+    expect(bytes(safe)).toBeGreaterThan(255 - 4);
+    expect(safe.endsWith(extension)).toBe(true);
+    const stem = safe.slice(0, safe.length - extension.length);
+    expect(name.startsWith(stem)).toBe(true);
+    // Cut between whole characters: the name survives a round trip through UTF-8.
+    expect(Buffer.from(safe, 'utf8').toString('utf8')).toBe(safe);
+
+    writeFileSync(join(cache, safe), 'x');
+    expect(readdirSync(cache)).toEqual([safe]);
+  });
+
+  it('leaves a name of exactly 255 bytes as it is', () => {
+    const name = `${'é'.repeat(125)}.jpg`;
+    expect(bytes(name)).toBe(254);
+    expect(safeFileName(`a${name}`)).toBe(`a${name}`);
   });
 });
 
@@ -70,6 +115,54 @@ describe('sharePicture', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: '));
   });
 
+  it('shares a picture whose name is 10 004 characters long, written to a real directory', async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'share-'));
+    try {
+      const sheet: string[] = [];
+      // The platform side as the device has it: the file is written, then the sheet is asked for.
+      const s: ShareService = {
+        readAssetBytes: async () => new Uint8Array([1, 2, 3]),
+        shareFile: async (request) => {
+          writeFileSync(join(cache, request.fileName), request.bytes);
+          sheet.push(request.fileName);
+        },
+      };
+      const log = jest.fn();
+      const fileName = `${'Greetings '.repeat(1000)}.jpg`;
+      await sharePicture({ ...picture, fileName }, { service: s, resolveAsset, log });
+      expect(log).not.toHaveBeenCalled();
+      expect(sheet).toHaveLength(1);
+      expect(readdirSync(cache)).toEqual(sheet);
+      expect(sheet[0]).toMatch(/^Greetings Greetings .*\.jpg$/);
+    } finally {
+      rmSync(cache, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [
+      'reading the asset',
+      { readAssetBytes: () => new Promise<Uint8Array>(() => {}) },
+      'Reading the picture',
+    ],
+    ['sharing the file', { shareFile: () => new Promise<void>(() => {}) }, 'Sharing the file'],
+  ])('ends when %s never answers, at its time limit', async (_case, overrides, step) => {
+    const { s } = service(overrides);
+    const log = jest.fn();
+    const timers = new FakeTimers();
+    let ended = false;
+    const flow = sharePicture(picture, { service: s, resolveAsset, log, timers }).then(() => {
+      ended = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(false);
+    expect(timers.pending.map((t) => t.delayMs)).toEqual([SHARE_STEP_TIMEOUT_MS]);
+    timers.fireOnly();
+    await flow;
+    expect(log).toHaveBeenCalledWith(`TimeoutError: ${step} timed out`);
+    expect(SHARE_STEP_TIMEOUT_MS).toBe(10_000);
+  });
+
   it('logs a later failure of the sheet', async () => {
     const { s } = service({
       shareFile: async (_, onSheetFailure) => onSheetFailure(new Error('sheet')),
@@ -80,7 +173,7 @@ describe('sharePicture', () => {
   });
 });
 
-describe('behindProgress and withTimeout', () => {
+describe('behindProgress', () => {
   it('shows the dialog first and always hides it', async () => {
     const events: string[] = [];
     const progress = {
@@ -92,17 +185,5 @@ describe('behindProgress and withTimeout', () => {
       behindProgress(progress, 'Setting wallpaper', () => Promise.reject(new Error('x'))),
     ).rejects.toThrow('x');
     expect(events).toEqual(['show Sharing', 'work', 'hide', 'show Setting wallpaper', 'hide']);
-  });
-
-  it('rejects a promise that never settles once the time is up', async () => {
-    jest.useFakeTimers();
-    try {
-      const never = withTimeout(new Promise<number>(() => {}), 1000, 'Decoding');
-      jest.advanceTimersByTime(1000);
-      await expect(never).rejects.toThrow('Decoding timed out');
-      await expect(withTimeout(Promise.resolve(3), 1000, 'x')).resolves.toBe(3);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

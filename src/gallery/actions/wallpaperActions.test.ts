@@ -1,4 +1,5 @@
 import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
+import { FakeTimers } from '../../testing/fakeTimers';
 import {
   computeWallpaperCrop,
   edgesOf,
@@ -6,6 +7,7 @@ import {
   setWallpaperForLocation,
   assetWallpaperOperation,
   fileWallpaperOperation,
+  WALLPAPER_CALL_TIMEOUT_MS,
   type WallpaperLocation,
 } from './wallpaperActions';
 
@@ -57,7 +59,7 @@ function recordingService(results: number[] = []): WallpaperService & { calls: C
 }
 
 const resolve = (path: string): BundledAsset => ({ path, module: 7 });
-const rect = { left: 0, top: 150, width: 600, height: 900 };
+const rect = { x: 0, y: 150, width: 600, height: 900 };
 
 describe('setWallpaperForLocation', () => {
   it.each([
@@ -212,5 +214,55 @@ describe('setWallpaper', () => {
     });
     expect(message).toBe('There was an error.');
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a wallpaper service that never answers', () => {
+  const picture = {
+    image: 'downloaded_assets/g/file_1.jpg',
+    title: 'Greetings (1)',
+    description: '',
+    fileName: 'Greetings (1).jpg',
+  };
+  const silent: WallpaperService = {
+    setWallpaperFromAssetWithCrop: () => new Promise<number>(() => {}),
+    setWallpaperFromFileWithCrop: () => new Promise<number>(() => {}),
+  };
+
+  it.each<WallpaperLocation>(['homeScreen', 'both'])(
+    '%s ends in "There was an error." at the time limit of its first call',
+    async (location) => {
+      const timers = new FakeTimers();
+      const log = jest.fn();
+      let message: string | undefined;
+      const flow = setWallpaper(
+        picture,
+        location,
+        { width: 400, height: 600 },
+        {
+          service: silent,
+          resolveAsset: resolve,
+          imageSize: async () => ({ width: 600, height: 1200 }),
+          log,
+          timers,
+        },
+      ).then((m) => (message = m));
+      await new Promise((r) => setImmediate(r));
+      expect(message).toBeUndefined();
+      expect(timers.pending.map((t) => t.delayMs)).toEqual([WALLPAPER_CALL_TIMEOUT_MS]);
+      timers.fireOnly();
+      await flow;
+      expect(message).toBe('There was an error.');
+      expect(log).toHaveBeenCalledWith('TimeoutError: Setting the wallpaper timed out');
+      expect(WALLPAPER_CALL_TIMEOUT_MS).toBe(15_000);
+    },
+  );
+
+  it('bounds the file form the same way', async () => {
+    const timers = new FakeTimers();
+    const edges = { left: 0, top: 0, right: 10, bottom: 10 };
+    const call = fileWallpaperOperation(silent, timers)('/f.jpg', 2, edges);
+    timers.fireOnly();
+    await expect(call).rejects.toThrow('Setting the wallpaper timed out');
   });
 });

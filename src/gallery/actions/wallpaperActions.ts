@@ -3,6 +3,9 @@
  * location, and the message the user sees.
  */
 import type { PictureConfig } from '../../config/model';
+import type { Edges, Rect, Size } from '../../lib/geometry';
+import { systemTimers, type Timers } from '../../lib/runtime';
+import { withTimeout } from '../../lib/timeout';
 import type { PixelSize } from '../../platform/imageSize';
 import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
 import { errorText } from '../errors';
@@ -16,48 +19,31 @@ export const wallpaperMessages = {
 
 export type WallpaperMessage = (typeof wallpaperMessages)[keyof typeof wallpaperMessages];
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+/** A wallpaper call that has not answered by then counts as failed, so the dialog closes. */
+export const WALLPAPER_CALL_TIMEOUT_MS = 15_000;
 
-/** A rectangle in image pixels. */
-export interface CropRect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface CropEdges {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export function edgesOf(rect: CropRect): CropEdges {
+export function edgesOf(rect: Rect): Edges {
   return {
-    left: rect.left,
-    top: rect.top,
-    right: rect.left + rect.width,
-    bottom: rect.top + rect.height,
+    left: rect.x,
+    top: rect.y,
+    right: rect.x + rect.width,
+    bottom: rect.y + rect.height,
   };
 }
 
 /** The largest rectangle with the screen's aspect ratio, centred in the picture. */
-export function computeWallpaperCrop(image: Size, screen: Size): CropRect {
+export function computeWallpaperCrop(image: Size, screen: Size): Rect {
   const { width: wi, height: hi } = image;
   const { width: ws, height: hs } = screen;
   const imageRatio = hi / wi;
   const screenRatio = hs / ws;
-  let rect: CropRect;
+  let rect: Rect;
   if (imageRatio >= screenRatio || Number.isNaN(imageRatio) || Number.isNaN(screenRatio)) {
     const h = Math.floor((wi * hs) / ws);
-    rect = { left: 0, top: Math.floor((hi - h) / 2), width: wi, height: h };
+    rect = { x: 0, y: Math.floor((hi - h) / 2), width: wi, height: h };
   } else {
     const w = Math.floor((hi * ws) / hs);
-    rect = { left: Math.floor((wi - w) / 2), top: 0, width: w, height: hi };
+    rect = { x: Math.floor((wi - w) / 2), y: 0, width: w, height: hi };
   }
   const result = { ...rect, width: Math.max(0, rect.width), height: Math.max(0, rect.height) };
   // A zero-sized screen or picture gives no usable rectangle; fail rather than send garbage.
@@ -71,14 +57,14 @@ export function computeWallpaperCrop(image: Size, screen: Size): CropRect {
 export type WallpaperOperation = (
   path: string,
   location: 1 | 2,
-  edges: CropEdges,
+  edges: Edges,
 ) => Promise<WallpaperMessage>;
 
 function messageFor(result: number): WallpaperMessage {
   return result < 1 ? wallpaperMessages.failed : wallpaperMessages.done;
 }
 
-function withLocation(location: 1 | 2, edges: CropEdges): WallpaperEdges {
+function withLocation(location: 1 | 2, edges: Edges): WallpaperEdges {
   return { wallpaperLocation: location, ...edges };
 }
 
@@ -86,29 +72,40 @@ function withLocation(location: 1 | 2, edges: CropEdges): WallpaperEdges {
 export function assetWallpaperOperation(
   service: WallpaperService,
   resolve: (path: string) => BundledAsset,
+  timers: Timers = systemTimers,
 ): WallpaperOperation {
   return async (path, location, edges) => {
     const { left, top, right, bottom } = edges;
     if (right < left || bottom < top || left < 0 || top < 0) return wallpaperMessages.failed;
-    const result = await service.setWallpaperFromAssetWithCrop(
-      resolve(path),
-      withLocation(location, edges),
+    const result = await withTimeout(
+      service.setWallpaperFromAssetWithCrop(resolve(path), withLocation(location, edges)),
+      WALLPAPER_CALL_TIMEOUT_MS,
+      'Setting the wallpaper',
+      timers,
     );
     return messageFor(result);
   };
 }
 
 /** The file form, for pictures held as files. */
-export function fileWallpaperOperation(service: WallpaperService): WallpaperOperation {
+export function fileWallpaperOperation(
+  service: WallpaperService,
+  timers: Timers = systemTimers,
+): WallpaperOperation {
   return async (path, location, edges) => {
     if (edges.right < edges.left || edges.bottom < edges.top) return wallpaperMessages.failed;
-    const result = await service.setWallpaperFromFileWithCrop(path, withLocation(location, edges));
+    const result = await withTimeout(
+      service.setWallpaperFromFileWithCrop(path, withLocation(location, edges)),
+      WALLPAPER_CALL_TIMEOUT_MS,
+      'Setting the wallpaper',
+      timers,
+    );
     return messageFor(result);
   };
 }
 
 export async function setWallpaperForLocation(
-  rect: CropRect,
+  rect: Rect,
   location: WallpaperLocation,
   path: string,
   operation: WallpaperOperation,
@@ -135,6 +132,26 @@ export interface WallpaperDeps {
   /** The picture's size in pixels, from the decoded image; rejects when it cannot be decoded. */
   readonly imageSize: (asset: BundledAsset) => Promise<PixelSize>;
   readonly log: (message: string) => void;
+  /** Bound the wait for each wallpaper call. */
+  readonly timers?: Timers;
+}
+
+/** A picture's bundled asset, its decoded size and the part of it the wallpaper takes. */
+export interface PictureCrop {
+  readonly asset: BundledAsset;
+  readonly image: PixelSize;
+  readonly rect: Rect;
+}
+
+/** Decodes `picture` and computes its crop for the screen; rejects when either fails. */
+export async function cropOf(
+  picture: PictureConfig,
+  screen: Size,
+  deps: Pick<WallpaperDeps, 'resolveAsset' | 'imageSize'>,
+): Promise<PictureCrop> {
+  const asset = deps.resolveAsset(picture.image);
+  const image = await deps.imageSize(asset);
+  return { asset, image, rect: computeWallpaperCrop(image, screen) };
 }
 
 /** Crops `picture` to the screen and sets it for `location`; any failure gives the error text. */
@@ -145,13 +162,12 @@ export async function setWallpaper(
   deps: WallpaperDeps,
 ): Promise<WallpaperMessage> {
   try {
-    const asset = deps.resolveAsset(picture.image);
-    const rect = computeWallpaperCrop(await deps.imageSize(asset), screen);
+    const { asset, rect } = await cropOf(picture, screen, deps);
     return await setWallpaperForLocation(
       rect,
       location,
       asset.path,
-      assetWallpaperOperation(deps.service, deps.resolveAsset),
+      assetWallpaperOperation(deps.service, deps.resolveAsset, deps.timers),
     );
   } catch (error) {
     deps.log(errorText(error));

@@ -7,17 +7,23 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
 import { backLayers } from '../../lib/backLayers';
+import type { Rect, Size } from '../../lib/geometry';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';
-import { FLIGHT_MS, HeroFlight, useFlightProgress, type Flight } from './HeroFlight';
-import { heroRegistry, type WindowRect } from './heroRegistry';
+import {
+  TRANSITION_MS,
+  SharedPictureTransition,
+  useTransitionProgress,
+  type SharedTransition,
+} from './SharedPictureTransition';
+import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState, type Size } from './viewerGeometry';
+import { fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -34,7 +40,7 @@ function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
   });
 }
 
-function shifted(rect: WindowRect, origin: { x: number; y: number }) {
+function shifted(rect: Rect, origin: { x: number; y: number }) {
   return { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
 }
 
@@ -55,8 +61,8 @@ export function PictureViewer({
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [phase, setPhase] = useState<Phase>('opening');
-  const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const progress = useFlightProgress();
+  const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
+  const progress = useTransitionProgress();
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -68,11 +74,14 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A flight between the tile of `picture` and its fitted place, or undefined without a tile. */
-  const flightFor = useCallback(
-    async (picture: PictureConfig, direction: Flight['direction']): Promise<Flight | undefined> => {
+  /** A transition between the tile of `picture` and its fitted place, or undefined without a tile. */
+  const transitionFor = useCallback(
+    async (
+      picture: PictureConfig,
+      direction: SharedTransition['direction'],
+    ): Promise<SharedTransition | undefined> => {
       const [tile, origin] = await Promise.all([
-        heroRegistry.rectOf(transitionTag(picture)),
+        transitionRegistry.rectOf(transitionTag(picture)),
         windowOrigin(root.current),
       ]);
       const size = services.assets.knownSize(picture.image);
@@ -91,7 +100,7 @@ export function PictureViewer({
   const fadeThen = useCallback(
     (to: 0 | 1, then: () => void) => {
       progress.set(
-        withTiming(to, { duration: FLIGHT_MS }, (finished) => {
+        withTiming(to, { duration: TRANSITION_MS }, (finished) => {
           if (finished) scheduleOnRN(then);
         }),
       );
@@ -105,9 +114,9 @@ export function PictureViewer({
     if (!picture) return;
     let cancelled = false;
     runDetached(
-      flightFor(picture, 'in').then((next) => {
+      transitionFor(picture, 'in').then((next) => {
         if (cancelled) return;
-        if (next) setFlight(next);
+        if (next) setTransition(next);
         else fadeThen(1, () => setPhase('open'));
       }),
     );
@@ -120,7 +129,7 @@ export function PictureViewer({
 
   const onLanded = useCallback(() => {
     if (leaving.current) return leaving.current.finish();
-    setFlight(undefined);
+    setTransition(undefined);
     setPhase('open');
   }, []);
 
@@ -147,16 +156,16 @@ export function PictureViewer({
           setPhase('closing');
           const fitted = scaleState.current === 'initial';
           runDetached(
-            (picture && fitted ? flightFor(picture, 'out') : Promise.resolve(undefined)).then(
+            (picture && fitted ? transitionFor(picture, 'out') : Promise.resolve(undefined)).then(
               (next) => {
-                if (next) setFlight(next);
+                if (next) setTransition(next);
                 else fadeThen(0, leave.finish);
               },
             ),
           );
         },
       ),
-    [navigation, pictures, index, flightFor, fadeThen],
+    [navigation, pictures, index, transitionFor, fadeThen],
   );
 
   const currentPicture = useCallback(
@@ -174,7 +183,12 @@ export function PictureViewer({
     setControlsVisible(false);
   }, []);
 
-  const { onShare, onSetWallpaper, elements: actionElements } = useViewerActions(currentPicture);
+  const {
+    onSave,
+    onShare,
+    onSetWallpaper,
+    elements: actionElements,
+  } = useViewerActions(currentPicture);
 
   const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const open = phase === 'open';
@@ -210,7 +224,9 @@ export function PictureViewer({
           onScaleState={onScaleState}
         />
       </View>
-      {flight ? <HeroFlight flight={flight} progress={progress} onLanded={onLanded} /> : null}
+      {transition ? (
+        <SharedPictureTransition transition={transition} progress={progress} onLanded={onLanded} />
+      ) : null}
       {showControls ? (
         <>
           <View style={styles.titleBar}>
@@ -229,7 +245,12 @@ export function PictureViewer({
               />
             </Appbar.Header>
           </View>
-          <ViewerButtons onZoom={onZoom} onShare={onShare} onSetWallpaper={onSetWallpaper} />
+          <ViewerButtons
+            onZoom={onZoom}
+            onSave={onSave}
+            onShare={onShare}
+            onSetWallpaper={onSetWallpaper}
+          />
         </>
       ) : null}
       {actionElements}

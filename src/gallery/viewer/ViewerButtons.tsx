@@ -5,11 +5,16 @@ import { MaterialIcon } from '../../ui/icons';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 
 export const ZOOM_GLYPH = 0xeaff;
+export const SAVE_GLYPH = 0xe171;
 export const SHARE_GLYPH = 0xe9d8;
 export const WALLPAPER_GLYPH = 0xead5;
 
 function ZoomIcon({ color }: { color: string }) {
   return <MaterialIcon codePoint={ZOOM_GLYPH} color={color} />;
+}
+
+function SaveIcon({ color }: { color: string }) {
+  return <MaterialIcon codePoint={SAVE_GLYPH} color={color} />;
 }
 
 function ShareIcon({ color }: { color: string }) {
@@ -19,10 +24,12 @@ function ShareIcon({ color }: { color: string }) {
 /** The viewer's action column in the bottom-right corner. */
 export function ViewerButtons({
   onZoom,
+  onSave,
   onShare,
   onSetWallpaper,
 }: {
   onZoom: () => void;
+  onSave: () => void;
   onShare: () => void;
   /** Absent where the app offers no wallpaper: the button is left out. */
   onSetWallpaper: (() => void) | undefined;
@@ -36,6 +43,13 @@ export function ViewerButtons({
         icon={ZoomIcon}
         accessibilityLabel="Zoom"
         onPress={onZoom}
+        style={[styles.button, { backgroundColor: background }]}
+        color={foreground}
+      />
+      <FAB
+        icon={SaveIcon}
+        accessibilityLabel="Save"
+        onPress={onSave}
         style={[styles.button, { backgroundColor: background }]}
         color={foreground}
       />

@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import type { PictureConfig } from '../../config/model';
 import { MaterialIcon } from '../../ui/icons';
 import { cssColor, useScreenTheme } from '../../ui/theme';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
-import type { Size } from './viewerGeometry';
+import type { Size } from '../../lib/geometry';
 
 function moduleOf(resolve: (path: string) => { module: number }, path: string): number | undefined {
   try {
     return resolve(path).module;
   } catch (error) {
-    debugPrint(errorText(error));
+    logger.debug(errorText(error));
     return undefined;
   }
 }

@@ -19,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { Size } from '../../lib/geometry';
 import {
   PAGE_STRIDE_FACTOR,
   coveringScale,
@@ -30,7 +31,6 @@ import {
   scaleStateOf,
   settlePage,
   type ScaleState,
-  type Size,
 } from './viewerGeometry';
 
 /** What the viewer asks of its pager. */

@@ -3,10 +3,7 @@
  * worklets: page positions, scale limits and states, the fitted rectangle, pan bounds.
  * Scales are relative to the fitted picture (1 = the whole picture contained in the viewport).
  */
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Rect, Size } from '../../lib/geometry';
 
 /** Pages sit 1.1 viewport widths apart, so neighbouring pictures are separated while swiping. */
 export const PAGE_STRIDE_FACTOR = 1.1;
@@ -62,13 +59,6 @@ export function nextDoubleTapState(state: ScaleState): ScaleState {
 export function scaleFor(state: 'initial' | 'covering', coverScale: number): number {
   'worklet';
   return state === 'covering' ? coverScale : 1;
-}
-
-export interface Rect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
 }
 
 /** Where the whole picture sits when fitted, centred, in a viewport at the origin. */

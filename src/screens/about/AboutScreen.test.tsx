@@ -7,10 +7,6 @@ import { testSettings } from '../../testing/testSettings';
 import { aboutActivity, appConfigWith, websiteActivity } from '../../testing/fixtures';
 import { renderApp, settle } from '../../testing/renderApp';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const lumoria = buildAppConfig(testSettings);
 const developerPage = testSettings.developerPageUrl;
 

@@ -12,7 +12,7 @@ import {
 import type { AboutActivityConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
 import { recolorTextTheme } from '../../config/theme';
-import { ActivityFrame } from '../../shell/ActivityFrame';
+import { ActivityFrame } from '../../shell';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { openExternalUrl } from './openExternalUrl';

@@ -17,9 +17,12 @@ import { scheduleOnUI } from 'react-native-worklets';
 import type { DashboardActivityConfig } from '../../config/model';
 import { onStartupError } from '../../lib/startupErrors';
 import { useAppConfig } from '../../ui/AppConfigContext';
-import { searchHandler } from '../../shell/search/onSearch';
-import { SearchCrossFade } from '../../shell/search/SearchCrossFade';
-import type { SearchBarModel, SearchResultsModel } from '../../shell/search/searchModels';
+import {
+  type SearchBarModel,
+  SearchCrossFade,
+  searchHandler,
+  type SearchResultsModel,
+} from '../../shell';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
 import { expandedHeight, HEADER_ANIMATION_MS, headerHeights } from './headerGeometry';

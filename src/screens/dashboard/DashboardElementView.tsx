@@ -1,5 +1,5 @@
 import type { DashboardElementConfig } from '../../config/model';
-import { activityNavigator } from '../../shell/activityNavigator';
+import { activityNavigator } from '../../shell';
 import { useRouteStack } from '../../ui/routeStack';
 import { DashboardCard } from './DashboardCard';
 import { TitleLine } from './TitleLine';

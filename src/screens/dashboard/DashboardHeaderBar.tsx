@@ -9,12 +9,11 @@ import {
   headerColor,
   headerElevation,
   LeadingControl,
-  TOOLBAR_HEIGHT,
   ToolbarTitle,
   useScreenActions,
-} from '../../shell/HeaderBar';
-import { SearchStrip } from '../../shell/search/SearchStrip';
-import type { SearchBarModel } from '../../shell/search/searchModels';
+} from '../../ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '../../ui/metrics';
+import { type SearchBarModel, SearchStrip } from '../../shell';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import {
   contentUnderHeader,
@@ -83,7 +82,7 @@ export function DashboardHeaderBar({
         ))}
       </Animated.View>
       <View style={[styles.search, { top: topInset }]} pointerEvents="box-none">
-        <SearchStrip model={searchBar} onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+        <SearchStrip model={searchBar} onSearch={onSearch} />
       </View>
     </Animated.View>
   );

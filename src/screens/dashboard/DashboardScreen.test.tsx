@@ -16,9 +16,6 @@ import {
   titleLine,
   websiteConfig,
 } from '../../testing/testAppConfig';
-
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The website screen's web view, opened from a card, needs its native module.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -1,6 +1,5 @@
 import type { DashboardActivityConfig } from '../../config/model';
-import { useSearchModels } from '../../shell/ActivityFrame';
-import { ScreenScaffold } from '../../shell/ScreenScaffold';
+import { ScreenLayout, useSearchModels } from '../../shell';
 import { DashboardBody } from './DashboardBody';
 
 /**
@@ -10,8 +9,8 @@ import { DashboardBody } from './DashboardBody';
 export function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
   const { searchBar, searchResults } = useSearchModels();
   return (
-    <ScreenScaffold config={config}>
+    <ScreenLayout config={config}>
       <DashboardBody config={config} searchBar={searchBar} searchResults={searchResults} />
-    </ScreenScaffold>
+    </ScreenLayout>
   );
 }

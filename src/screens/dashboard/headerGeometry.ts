@@ -2,11 +2,9 @@
  * The dashboard header's geometry as plain functions of the header-height animation and the
  * scroll offset; they run on the UI thread too, hence the worklet markers.
  */
-import { TOOLBAR_HEIGHT } from '../../shell/HeaderBar';
+import { TOOLBAR_HEIGHT } from '../../ui/metrics';
 
 export const HEADER_ANIMATION_MS = 400;
-/** The fixed end of the header-height range; the other end is the dashboard's `headerHeight`. */
-export const FIXED_HEADER_EXTENT = 56.0;
 
 /** The decelerating curve of the header-height animation. */
 export function decelerate(t: number): number {
@@ -17,7 +15,8 @@ export function decelerate(t: number): number {
 /** The expanded height at animation progress `t` (0 closed, 1 search open). */
 export function expandedHeight(t: number, headerHeight: number): number {
   'worklet';
-  return FIXED_HEADER_EXTENT + (headerHeight - FIXED_HEADER_EXTENT) * decelerate(t);
+  // The range runs from the toolbar height to the dashboard's `headerHeight`.
+  return TOOLBAR_HEIGHT + (headerHeight - TOOLBAR_HEIGHT) * decelerate(t);
 }
 
 /** The header's smallest and full heights, both including the status bar. */

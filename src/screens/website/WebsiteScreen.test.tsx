@@ -9,9 +9,6 @@ import {
   dashboardConfig,
   websiteConfig,
 } from '../../testing/testAppConfig';
-
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // Below the web view seam: the library's native module, which answers the view's questions.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

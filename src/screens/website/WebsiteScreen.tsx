@@ -4,11 +4,10 @@ import { StyleSheet } from 'react-native';
 import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
 import { onStartupError } from '../../lib/startupErrors';
 import { PlatformWebView, preloadPage } from '../../platform/webView';
-import { ActivityFrame } from '../../shell/ActivityFrame';
-import { activityNavigator } from '../../shell/activityNavigator';
+import { ActivityFrame, activityNavigator } from '../../shell';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { useRouteStack } from '../../ui/routeStack';
-import { debugPrint } from '../../lib/debugPrint';
+import { logger } from '../../lib/logger';
 import { errorPageModule } from './errorPage';
 import { decideNavigation } from './internalLinks';
 
@@ -27,7 +26,7 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
       decideNavigation(url, {
         findActivity: (route) => findActivityByRoute(appConfig, route)?.config,
         navigate: (target) => activityNavigator().navigate(routeStack, target),
-        log: debugPrint,
+        log: logger.debug,
       }),
     [appConfig, routeStack],
   );

@@ -5,10 +5,6 @@ import { testSettings } from '../../testing/testSettings';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 import { renderApp, settle } from '../../testing/renderApp';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const lumoria = buildAppConfig(testSettings);
 const routeOf = (title: string) =>
   lumoria.activities.find((a) => a.config.title === title)!.config.route;

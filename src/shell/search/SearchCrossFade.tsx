@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../config/model';
-import { useStateHolder } from '../../lib/stateHolder';
+import { useStore } from '../../lib/store';
 import { SearchResultsView } from './SearchResultsView';
 import type { SearchResultsModel } from './searchModels';
 
@@ -27,7 +27,7 @@ export function SearchCrossFade({
   resultsInsetTop = 0,
   children,
 }: SearchCrossFadeProps) {
-  const state = useStateHolder(results.state);
+  const state = useStore(results.state);
   const showResults = state.kind === 'results';
   const [progress] = useState(() => new Animated.Value(0));
   // The last results stay drawn while they fade out.

@@ -7,10 +7,6 @@ import { activityNavigator, resetActivityNavigator } from '../activityNavigator'
 import { appConfigWith, websiteActivity } from '../../testing/fixtures';
 import { renderApp, settle } from '../../testing/renderApp';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({
   route: '/seaside',

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
-import { useStateHolder } from '../../lib/stateHolder';
+import { TOOLBAR_HEIGHT } from '../../ui/metrics';
+import { useStore } from '../../lib/store';
 import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
 import type { SearchBarModel } from './searchModels';
 
@@ -16,8 +17,6 @@ export interface SearchStripProps {
   readonly model: SearchBarModel;
   /** Runs a search; called with every change of the text and with '' when the search closes. */
   readonly onSearch: (query: string) => void;
-  /** Height of the strip (the toolbar height, 56 in every header). */
-  readonly height?: number;
 }
 
 /**
@@ -25,9 +24,9 @@ export interface SearchStripProps {
  * field with the hint "Search", and the search button (search the text and close). Closing the
  * search clears the text and returns the screen to its content.
  */
-export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) {
+export function SearchStrip({ model, onSearch }: SearchStripProps) {
   const theme = useScreenTheme();
-  const state = useStateHolder(model.state);
+  const state = useStore(model.state);
   const [text, setText] = useState('');
   const bindField = useCallback((field: TextInput | null) => model.focus.attach(field), [model]);
   const open = state.kind === 'open';
@@ -55,7 +54,11 @@ export function SearchStrip({ model, onSearch, height = 56 }: SearchStripProps) 
     <View
       style={[
         styles.strip,
-        { height, backgroundColor: 'white', borderBottomColor: cssColor(onBackground) },
+        {
+          height: TOOLBAR_HEIGHT,
+          backgroundColor: 'white',
+          borderBottomColor: cssColor(onBackground),
+        },
       ]}
     >
       <View style={[styles.field, { backgroundColor: cssColor(background) }]}>

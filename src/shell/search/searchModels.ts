@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/model';
-import { StateHolder } from '../../lib/stateHolder';
+import { Store } from '../../lib/store';
 
 /** What the search field exposes to its model: a text input that can take and give up focus. */
 export interface Focusable {
@@ -42,11 +42,11 @@ const sameSearchBarState = (a: SearchBarState, b: SearchBarState) =>
 /** Whether a screen's search field is shown; both states carry the field's focus handle. */
 export class SearchBarModel {
   readonly focus: FocusHandle;
-  readonly state: StateHolder<SearchBarState>;
+  readonly state: Store<SearchBarState>;
 
   constructor(focus: FocusHandle = new FocusHandle()) {
     this.focus = focus;
-    this.state = new StateHolder<SearchBarState>({ kind: 'closed', focus }, sameSearchBarState);
+    this.state = new Store<SearchBarState>({ kind: 'closed', focus }, sameSearchBarState);
   }
 
   /** The open event: shows the field, then gives it keyboard focus. */
@@ -75,7 +75,7 @@ function sameSearchResultsState(a: SearchResultsState, b: SearchResultsState): b
 
 /** What a screen body shows: its content (idle) or a list of found activities. */
 export class SearchResultsModel {
-  readonly state = new StateHolder<SearchResultsState>({ kind: 'idle' }, sameSearchResultsState);
+  readonly state = new Store<SearchResultsState>({ kind: 'idle' }, sameSearchResultsState);
 
   showIdle(): void {
     this.state.publish({ kind: 'idle' });

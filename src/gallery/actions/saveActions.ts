@@ -1,0 +1,45 @@
+/** Saving the picture on screen to the phone: into the photo library, in the app's album. */
+import type { PictureConfig } from '../../config/model';
+import type { PhotoLibrary } from '../../platform/photoLibrary';
+import type { BundledAsset } from '../../platform/wallpaper';
+import { errorText } from '../errors';
+import { safeFileName } from './shareActions';
+
+export const saveMessages = {
+  done: 'Saved to your photos',
+  failed: 'Could not save the picture.',
+  refused: 'Could not save the picture. Allow access to photos in the settings of the app.',
+} as const;
+
+export type SaveMessage = (typeof saveMessages)[keyof typeof saveMessages];
+
+const fallbackAlbum = 'Pictures';
+
+/** The album named after the app: its name without the quotes it is stored with, as a plain name. */
+export function albumName(appName: string): string {
+  const bare = appName.replace(/^["'\s]+|["'\s]+$/g, '');
+  return /^\.*$/.test(bare) ? fallbackAlbum : safeFileName(bare);
+}
+
+export interface SaveDeps {
+  readonly library: PhotoLibrary;
+  readonly resolveAsset: (path: string) => BundledAsset;
+  /** The app's name as configured; the album is named after it. */
+  readonly appName: string;
+  readonly log: (message: string) => void;
+}
+
+/** Saves `picture` under its file name; a refusal or any failure gives one of the error texts. */
+export async function savePicture(picture: PictureConfig, deps: SaveDeps): Promise<SaveMessage> {
+  try {
+    const outcome = await deps.library.savePicture({
+      module: deps.resolveAsset(picture.image).module,
+      fileName: safeFileName(picture.fileName),
+      album: albumName(deps.appName),
+    });
+    return outcome === 'saved' ? saveMessages.done : saveMessages.refused;
+  } catch (error) {
+    deps.log(errorText(error));
+    return saveMessages.failed;
+  }
+}

@@ -1,0 +1,20 @@
+/** Keeps a bundled picture on the device: in the photo library, or as a download in a browser. */
+export interface SaveRequest {
+  /** The module the bundler gives the picture. */
+  readonly module: number;
+  /** A plain file name (no path separators) the picture is saved under. */
+  readonly fileName: string;
+  /** The album the picture goes into, created on first use where the platform has albums. */
+  readonly album: string;
+}
+
+/** "refused": the user did not allow access to the photo library. */
+export type SaveOutcome = 'saved' | 'refused';
+
+export interface PhotoLibrary {
+  /**
+   * Saves the picture, asking for permission first where the platform needs it and it has not
+   * been given yet. Rejects when saving fails for any other reason.
+   */
+  savePicture(request: SaveRequest): Promise<SaveOutcome>;
+}

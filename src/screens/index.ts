@@ -1,0 +1,4 @@
+/** The screens of the activities that are not galleries. */
+export { AboutScreen } from './about/AboutScreen';
+export { DashboardScreen } from './dashboard/DashboardScreen';
+export { WebsiteScreen } from './website/WebsiteScreen';

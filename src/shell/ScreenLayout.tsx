@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+
+import { BannerSlot } from '../ads';
+import { assetModules } from '../config/assetIndex';
+import type { ActivityConfig } from '../config/model';
+import type { ThemeSpec } from '../config/themeSpec';
+import { useAppConfig } from '../ui/AppConfigContext';
+import { useBackLayer } from '../ui/backLayer';
+import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
+import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
+
+/** The activity's own theme, or the app's when it has none. */
+export function useActivityTheme(config: ActivityConfig): ThemeSpec {
+  const appConfig = useAppConfig();
+  return config.theme ?? appConfig.theme;
+}
+
+const drawerShadow = Platform.select({
+  web: { boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14)' },
+  default: { elevation: 16 },
+});
+
+function ScreenDrawer({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const theme = useScreenTheme();
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
+    [isOpen],
+  );
+  useBackLayer(enabled && isOpen, control.close);
+  if (!enabled) return children;
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={isOpen}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerType="front"
+        swipeEnabled
+        drawerStyle={[
+          { width: DRAWER_WIDTH, backgroundColor: cssColor(theme.canvasColor) },
+          drawerShadow,
+        ]}
+        overlayAccessibilityLabel="Close navigation menu"
+        renderDrawerContent={() => <NavigationDrawer />}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+/** Props of the outer frame every activity screen shares. */
+export interface ScreenLayoutProps {
+  /** The screen's activity: theme, background image, navigation mode and banner setting. */
+  readonly config: ActivityConfig;
+  /** Drawn above the body (the fixed header bar); a screen with its own header leaves it out. */
+  readonly header?: ReactNode;
+  /** The body, filling the space between the header and the banner slot. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The outer frame of an activity screen: its theme, the background colour and picture, the drawer
+ * when the navigation mode is "drawer" (opened by the menu control or an edge swipe), and the
+ * banner slot at the bottom when the activity enables one. Descendants reach the drawer through
+ * `useDrawerControl`.
+ */
+export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
+  const theme = useActivityTheme(config);
+  const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
+  const background = config.backgroundImage ? assetModules[config.backgroundImage] : undefined;
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <PaperThemeProvider theme={paperTheme}>
+        <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+          {background !== undefined && (
+            <Image
+              source={background}
+              contentFit="cover"
+              contentPosition="center"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          )}
+          <ScreenDrawer enabled={config.navigationMode === 'drawer'}>
+            <View style={styles.fill}>
+              {header}
+              <View style={styles.fill}>{children}</View>
+              {config.bannerEnabled && <BannerSlot config={config} />}
+            </View>
+          </ScreenDrawer>
+        </View>
+      </PaperThemeProvider>
+    </ScreenThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
