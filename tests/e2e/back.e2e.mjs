@@ -3,9 +3,9 @@
 // screen with nothing open does back leave the app.
 import assert from 'node:assert/strict';
 
-import { journey, passInterstitial, useApp } from './harness.mjs';
+import { journey, passInterstitial, serveApp } from './harness.mjs';
 
-const app = useApp();
+const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
 const websiteRoute = '/website_1622366851_5ce2ca8cd7';
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
