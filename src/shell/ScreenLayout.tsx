@@ -11,6 +11,7 @@ import type { ThemeSpec } from '../config/themeSpec';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { useBackLayer } from '../ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { EdgeSwipe } from './drawer/EdgeSwipe';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
 import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
 
@@ -49,7 +50,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => <NavigationDrawer />}
       >
-        {children}
+        <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe>
       </Drawer>
     </DrawerControlContext.Provider>
   );
