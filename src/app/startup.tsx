@@ -14,6 +14,7 @@ import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { backLayers } from '../lib/backLayers';
 import { silenceLogger } from '../lib/logger';
+import { isBundledFace } from '../ui/fonts';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { handleSystemBack } from './systemBackHandler';
@@ -30,6 +31,7 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
+    isBundledFace,
     setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,

@@ -1,4 +1,4 @@
-import { setDebugPrinter } from '../lib/debugPrint';
+import { setLogSink } from '../lib/logger';
 import { ThumbnailCache } from './thumbnailCache';
 
 /** A preload seam whose loads the test finishes one by one. */
@@ -25,7 +25,7 @@ describe('ThumbnailCache', () => {
   let debugLines: string[];
   beforeEach(() => {
     debugLines = [];
-    setDebugPrinter((line) => debugLines.push(line));
+    setLogSink((line) => debugLines.push(line));
   });
 
   it('loads in the given order, four at a time, and knows each once it has loaded', async () => {

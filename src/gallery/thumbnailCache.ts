@@ -1,4 +1,4 @@
-import { debugPrint } from '../lib/debugPrint';
+import { logger } from '../lib/logger';
 import type { PreloadImage } from '../platform/imagePreload';
 import { errorText } from './errors';
 
@@ -39,7 +39,7 @@ export class ThumbnailCache {
           await this.preloadImage(module);
           this.loaded.add(module);
         } catch (error) {
-          debugPrint(`Thumbnail not preloaded: ${errorText(error)}`);
+          logger.debug(`Thumbnail not preloaded: ${errorText(error)}`);
         }
       }
     };

@@ -142,6 +142,26 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   assert.deepEqual(errors, []);
 });
 
+journey("the viewer's back arrow stands on the title bar without a button surface", async (t) => {
+  const { page, errors } = await openGallery(t);
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+  const back = visible(page.getByLabel('Back', { exact: true })).last();
+  // Every box of the arrow's button, up to the bar it stands on: none paints a fill or shadow.
+  const boxes = await back.evaluate((node) => {
+    const found = [];
+    for (let el = node; el && el.getBoundingClientRect().width < 100; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      found.push({ background: style.backgroundColor, shadow: style.boxShadow });
+    }
+    return found;
+  });
+  assert.ok(boxes.length > 0);
+  for (const box of boxes)
+    assert.deepEqual(box, { background: 'rgba(0, 0, 0, 0)', shadow: 'none' });
+  assert.deepEqual(errors, []);
+});
+
 journey(
   'share in a browser that cannot share files downloads the picture under its file name',
   async (t) => {

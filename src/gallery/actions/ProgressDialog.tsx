@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackLayer } from '../../ui/backLayer';
+import { cssColor, useScreenTheme } from '../../ui/theme';
 import { ProgressSpinner } from '../ProgressSpinner';
 import type { ProgressDialogControl } from './flow';
 
@@ -10,9 +11,15 @@ import type { ProgressDialogControl } from './flow';
 function ProgressDialog({ message }: { message: string | undefined }) {
   // Back neither closes it nor leaves the screen below while the work runs.
   useBackLayer(message !== undefined, ignoreBack);
+  const theme = useScreenTheme();
   return (
     <Portal>
-      <Dialog visible={message !== undefined} dismissable={false} dismissableBackButton={false}>
+      <Dialog
+        visible={message !== undefined}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+      >
         <Dialog.Content>
           <View style={styles.row}>
             <ProgressSpinner />

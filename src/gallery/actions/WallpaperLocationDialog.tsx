@@ -32,7 +32,11 @@ export function WallpaperLocationDialog({
   useBackLayer(preview !== undefined, dismiss);
   return (
     <Portal>
-      <Dialog visible={preview !== undefined} onDismiss={dismiss}>
+      <Dialog
+        visible={preview !== undefined}
+        onDismiss={dismiss}
+        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+      >
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
         <Dialog.Content>
           {preview ? (
@@ -42,6 +46,7 @@ export function WallpaperLocationDialog({
             <List.Item
               key={location}
               title={label}
+              titleStyle={textStyleOf(theme.textTheme.subtitle1)}
               accessibilityLabel={label}
               left={(props) => (
                 <List.Icon

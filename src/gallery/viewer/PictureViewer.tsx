@@ -237,11 +237,12 @@ export function PictureViewer({
                 color={cssColor(theme.onPrimarySurfaceColor)}
                 onPress={() => routeStack.pop()}
                 accessibilityLabel="Back"
+                style={styles.backButton}
               />
               <Appbar.Content
                 testID="viewerTitle"
                 title={title}
-                titleStyle={[textStyleOf(theme.primaryTextTheme.headline6), styles.titleText]}
+                titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}
               />
             </Appbar.Header>
           </View>
@@ -261,5 +262,7 @@ export function PictureViewer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 4 },
-  titleText: { fontWeight: '500' },
+  // Only the arrow on the title bar: the browser build would keep the button's surface fill
+  // and shadow, a light circle on the dark viewer.
+  backButton: { backgroundColor: 'transparent', elevation: 0 },
 });

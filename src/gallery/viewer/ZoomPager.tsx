@@ -58,6 +58,9 @@ const animation = { duration: 250 };
 const PINCH_FLOOR = 0.5;
 // A press that moves further than this is a drag, not a tap.
 const TAP_SLOP = 10;
+// The platform's double-tap timeout (Android's is 300 ms): a single tap is known as single, and
+// toggles the controls, as soon as no second tap can follow, not after the library's 500 ms.
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
 /**
  * A horizontal pager of zoomable pictures. One scale state serves every page; gestures run on
@@ -180,6 +183,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     const doubleTap = Gesture.Tap()
       .withTestId('viewerDoubleTap')
       .maxDistance(TAP_SLOP)
+      .maxDelay(DOUBLE_TAP_TIMEOUT_MS)
       .numberOfTaps(2)
       .onEnd((_, success) => {
         if (!success) return;
@@ -273,6 +277,7 @@ function PagerPage({
     // The pictures take no pointer events themselves: the pager's gestures get them all, and a
     // browser does not start dragging the image.
     <Animated.View
+      testID={`viewerPage-${index}`}
       pointerEvents="none"
       style={[
         { position: 'absolute', top: 0, left, width: viewport.width, height: viewport.height },
