@@ -12,14 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
+import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import type { LoadFonts } from '../platform/fontLoader';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
 import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
-import { ActivityRoute, routeTable } from './routeTable';
+import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -89,7 +89,7 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
                   ))}
                   <Stack.Screen
                     name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerRoute}
+                    component={PictureViewerScreen}
                     options={pictureViewerScreenOptions}
                   />
                 </Stack.Navigator>
