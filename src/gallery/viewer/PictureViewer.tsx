@@ -2,10 +2,11 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import { backLayers } from '../../lib/backLayers';
 import type { Rect, Size } from '../../lib/geometry';
 import { logger } from '../../lib/logger';
 import { runDetached } from '../../lib/startupErrors';
@@ -24,7 +25,7 @@ import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { decodableSource } from './decodableSource';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState } from './viewerGeometry';
+import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -64,6 +65,7 @@ export function PictureViewer({
   const [phase, setPhase] = useState<Phase>('opening');
   const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
   const progress = useTransitionProgress();
+  const dismissY = useSharedValue(0);
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -75,7 +77,10 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A transition between the tile of `picture` and its fitted place, or undefined without a tile. */
+  /**
+   * A transition between the tile of `picture` and its fitted place (where it was pulled down to,
+   * on the way out), or undefined without a tile.
+   */
   const transitionFor = useCallback(
     async (
       picture: PictureConfig,
@@ -94,15 +99,17 @@ export function PictureViewer({
         : module;
       // Without anything to show, the viewer fades in instead.
       if (source === undefined) return undefined;
+      const fitted = fittedRect(size, viewport);
+      const pulled = direction === 'out' ? dismissY.get() : 0;
       return {
         tile: shifted(tile, origin),
-        page: fittedRect(size, viewport),
+        page: { ...fitted, y: fitted.y + pulled },
         direction,
         source,
         placeholder,
       };
     },
-    [services.assets, services.declaredPictureSize, viewport],
+    [services.assets, services.declaredPictureSize, viewport, dismissY],
   );
 
   const fadeThen = useCallback(
@@ -149,6 +156,8 @@ export function PictureViewer({
         (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
           if (leaving.current?.done) return;
           event.preventDefault();
+          // A dialog over the viewer takes the back first; the viewer stays.
+          if (backLayers().consumeBack()) return;
           if (leaving.current) return;
           const leave = {
             done: false,
@@ -196,7 +205,11 @@ export function PictureViewer({
     elements: actionElements,
   } = useViewerActions(currentPicture);
 
-  const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
+
+  const background = useAnimatedStyle(() => ({
+    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
+  }));
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
@@ -228,6 +241,8 @@ export function PictureViewer({
           onIndexChange={setIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onScaleState={onScaleState}
+          dismissY={dismissY}
+          onDismiss={onDismiss}
         />
       </View>
       {transition ? (
