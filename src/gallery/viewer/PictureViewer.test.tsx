@@ -166,6 +166,47 @@ describe('PictureViewer', () => {
     expect(screen.getByText('Greetings (50)')).toBeOnTheScreen();
   });
 
+  describe('pulling the picture down', () => {
+    // The test window is 1334 high: a quarter is 333.5.
+    async function pull(translationY: number, velocityY = 0) {
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('viewerPan'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: 2, translationY: 12 },
+          { state: State.ACTIVE, translationX: 4, translationY, velocityY },
+          { state: State.END, translationX: 4, translationY, velocityY },
+        ]),
+      );
+      await settleAnimations();
+    }
+
+    it.each([
+      ['past a quarter of the screen', 400, 0],
+      ['a short way, flung down', 60, 1500],
+    ])('%s closes the viewer and shows the grid again', async (_, distance, velocity) => {
+      const view = await openViewerOn('Greetings (51)');
+      await pull(distance, velocity);
+      expect(view.routes()).toEqual(['/photogallery_test']);
+      expect(screen.queryByLabelText('Zoom')).toBeNull();
+      expect(screen.getByLabelText('Greetings (51)')).toBeOnTheScreen();
+    });
+
+    it('released earlier, the picture springs back and the viewer stays', async () => {
+      const view = await openViewerOn('Greetings (51)');
+      await pull(300);
+      expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
+      expect(screen.getByTestId('viewerTitle')).toHaveTextContent('Greetings (51)');
+    });
+
+    it('zoomed in, a vertical drag pans instead of closing', async () => {
+      const view = await openViewerOn('Greetings (51)');
+      fireEvent.press(screen.getByLabelText('Zoom'));
+      await settleAnimations();
+      await pull(600, 2000);
+      expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
+    });
+  });
+
   it('leaves out the wallpaper button where the platform has no wallpaper service', async () => {
     await openViewerOn('Greetings (55)', fakeServices({ wallpaper: undefined }));
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();

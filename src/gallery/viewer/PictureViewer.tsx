@@ -2,10 +2,11 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import { backLayers } from '../../lib/backLayers';
 import type { Rect, Size } from '../../lib/geometry';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
@@ -22,7 +23,7 @@ import {
 import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState } from './viewerGeometry';
+import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -62,6 +63,7 @@ export function PictureViewer({
   const [phase, setPhase] = useState<Phase>('opening');
   const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
   const progress = useTransitionProgress();
+  const dismissY = useSharedValue(0);
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -73,7 +75,10 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A transition between the tile of `picture` and its fitted place, or undefined without a tile. */
+  /**
+   * A transition between the tile of `picture` and its fitted place (where it was pulled down to,
+   * on the way out), or undefined without a tile.
+   */
   const transitionFor = useCallback(
     async (
       picture: PictureConfig,
@@ -85,15 +90,17 @@ export function PictureViewer({
       ]);
       const size = services.assets.knownSize(picture.image);
       if (!tile || !size) return undefined;
+      const fitted = fittedRect(size, viewport);
+      const pulled = direction === 'out' ? dismissY.get() : 0;
       return {
         tile: shifted(tile, origin),
-        page: fittedRect(size, viewport),
+        page: { ...fitted, y: fitted.y + pulled },
         direction,
         source: services.assets.resolve(picture.image).module,
         placeholder: services.assets.thumbnail(picture.image),
       };
     },
-    [services.assets, viewport],
+    [services.assets, viewport, dismissY],
   );
 
   const fadeThen = useCallback(
@@ -140,6 +147,8 @@ export function PictureViewer({
         (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
           if (leaving.current?.done) return;
           event.preventDefault();
+          // A dialog over the viewer takes the back first; the viewer stays.
+          if (backLayers().consumeBack()) return;
           if (leaving.current) return;
           const leave = {
             done: false,
@@ -187,7 +196,11 @@ export function PictureViewer({
     elements: actionElements,
   } = useViewerActions(currentPicture);
 
-  const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
+
+  const background = useAnimatedStyle(() => ({
+    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
+  }));
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
@@ -219,6 +232,8 @@ export function PictureViewer({
           onIndexChange={setIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onScaleState={onScaleState}
+          dismissY={dismissY}
+          onDismiss={onDismiss}
         />
       </View>
       {transition ? (
