@@ -10,7 +10,9 @@ import type { ThemeSpec } from '../config/themeSpec';
 import { OutOfReach } from '../platform/outOfReach';
 import { useAppConfig } from '../ui/AppConfigContext';
 import { DecorativeImage } from '../ui/DecorativeImage';
+import { useBackLayer } from '../ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { EdgeSwipe } from './drawer/EdgeSwipe';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
 import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
 
@@ -32,6 +34,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
     () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
     [isOpen],
   );
+  useBackLayer(enabled && isOpen, control.close);
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
@@ -54,7 +57,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         )}
       >
         <OutOfReach hidden={isOpen} style={styles.fill}>
-          {children}
+          <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe>
         </OutOfReach>
       </Drawer>
     </DrawerControlContext.Provider>
