@@ -21,7 +21,10 @@ let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
   setLogSink((line) => debugLines.push(line));
+  // Transitions, fades and snack-bar durations run on the fake clock, which the tests move on.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 // A tile speaks only its title: what it draws is hidden from the screen reader, not from the eye.
 const shown = { includeHiddenElements: true };
@@ -174,8 +177,6 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryScreen snack bars', () => {
-  afterEach(() => jest.useRealTimers());
-
   /** A gallery whose second fetch fails and whose network can be switched back on. */
   async function galleryWithFailingPage() {
     const gallery = testGallery(8);
@@ -224,7 +225,6 @@ describe('GalleryScreen snack bars', () => {
 
   it('gives "Network connection restored" its full 20 s when it replaces a page-error bar', async () => {
     const gallery = await galleryWithFailingPage();
-    jest.useFakeTimers();
     await act(async () => gallery.failNextPage());
     await wait(500);
     expect(snackBarText()).toBe(galleryTexts.networkMessage);
@@ -285,7 +285,7 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     expect(thumbnails.has(thumbnailOf(3))).toBe(true);
     // Still on screen while it fades, then gone.
     expect(within(tile(3)).getByRole('progressbar', shown)).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => jest.advanceTimersByTimeAsync(1100));
     expect(within(tile(3)).queryByRole('progressbar', shown)).toBeNull();
     expect(within(tile(2)).getByRole('progressbar', shown)).toBeOnTheScreen();
   });
