@@ -1,6 +1,7 @@
 import { newInterstitialAdConfig } from '../config/model';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
+import { FakeHttp, jsonReply } from '../testing/fakeHttp';
+import { flushPromises } from '../testing/flushPromises';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 import { InterstitialManager } from './InterstitialManager';

@@ -15,6 +15,7 @@ import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/model';
 import { runStartup, type StartupDependencies } from './startupSequence';
 import { testSettings } from '../testing/testSettings';
+import { flushPromises } from '../testing/flushPromises';
 
 type SentryEvent = {
   release?: string;
@@ -34,8 +35,6 @@ function capturingTransport(events: SentryEvent[]) {
       return { statusCode: 200 };
     });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -122,7 +121,7 @@ function start(
 describe('start-up', () => {
   it('attaches the root after the ads bootstrap, appends the analytics listener last and sends the user id', async () => {
     const run = start();
-    await flush();
+    await flushPromises();
     expect(run.attached).toHaveLength(1);
     const names = run.listeners().map((l) => l.constructor.name);
     expect(names).toEqual(['InterstitialManager', 'BannerRegistry', 'AnalyticsListener']);
@@ -132,7 +131,7 @@ describe('start-up', () => {
 
   it('reports an error thrown in a timer with the app identity, and the app keeps running', async () => {
     const run = start();
-    await flush();
+    await flushPromises();
     await inTimer(() => {
       throw new Error('boom in a timer');
     });
@@ -173,7 +172,7 @@ describe('start-up', () => {
         throw new Error('thrown at once');
       }),
     );
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.map(valueOf)).toContain('thrown at once');
@@ -189,7 +188,7 @@ describe('start-up', () => {
         },
       },
     });
-    await flush();
+    await flushPromises();
     await crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.map(valueOf)).toContain('no scope');
@@ -210,7 +209,7 @@ describe('start-up', () => {
       {},
       { isAndroid: true, androidSdkLevel: () => Promise.reject(new Error('device query failed')) },
     );
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(
@@ -225,7 +224,7 @@ describe('start-up', () => {
       throw sdkFailure;
     };
     const run = start({}, notAndroid, ads);
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.listeners().at(-1)).toBe(run.analytics);
     expect(run.attached).toHaveLength(1);
@@ -236,14 +235,14 @@ describe('start-up', () => {
     const run = start({
       buildConfig: () => ({ ...buildAppConfig(testSettings), analyticsUserId: undefined }),
     });
-    await flush();
+    await flushPromises();
     expect(run.attached).toHaveLength(1);
     expect(run.channelCalls).toEqual([]);
   });
 
   it('stops with the first configuration problem instead of a blank screen', async () => {
     const run = start({ isBundledAsset: (path) => !path.endsWith('file_1622367167032.jpg') });
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toEqual([]);
     expect(run.failures).toEqual([

@@ -19,8 +19,3 @@ export function jsonReply(value: unknown): HttpResponse {
   const body = new Uint8Array(Buffer.from(JSON.stringify(value), 'utf8'));
   return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body };
 }
-
-/** Lets every settled promise run its continuations. */
-export function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

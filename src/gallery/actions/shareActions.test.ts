@@ -6,6 +6,7 @@ import type { ShareRequest, ShareService } from '../../platform/share';
 import { FakeTimers } from '../../testing/fakeTimers';
 import { behindProgress } from './flow';
 import { safeFileName, sharePicture, SHARE_STEP_TIMEOUT_MS } from './shareActions';
+import { flushPromises } from '../../testing/flushPromises';
 
 describe('safeFileName', () => {
   it.each([
@@ -154,7 +155,7 @@ describe('sharePicture', () => {
     const flow = sharePicture(picture, { service: s, resolveAsset, log, timers }).then(() => {
       ended = true;
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
     expect(ended).toBe(false);
     expect(timers.pending.map((t) => t.delayMs)).toEqual([SHARE_STEP_TIMEOUT_MS]);
     timers.fireOnly();

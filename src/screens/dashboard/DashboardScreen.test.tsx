@@ -16,14 +16,6 @@ import {
   titleLine,
   websiteConfig,
 } from '../../testing/testAppConfig';
-// The website screen's web view, opened from a card, needs its native module.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: () => {},
-    isFileUploadSupported: async () => false,
-  },
-}));
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
 const top = (testId: string) => last(screen.getAllByTestId(testId));

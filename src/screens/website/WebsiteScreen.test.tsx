@@ -9,14 +9,6 @@ import {
   dashboardConfig,
   websiteConfig,
 } from '../../testing/testAppConfig';
-// Below the web view seam: the library's native module, which answers the view's questions.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-    isFileUploadSupported: async () => false,
-  },
-}));
 const answers = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default
   .shouldStartLoadWithLockIdentifier as jest.Mock;
 
