@@ -5,7 +5,7 @@ import { flushPromises } from '../testing/flushPromises';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 import { InterstitialManager } from './InterstitialManager';
-import { aboutActivity as about, adActivity, adAppConfig } from '../testing/adTestConfig';
+import { aboutWithoutAds as about, adActivity, adAppConfig } from '../testing/fixtures';
 import { FakeAds } from '../testing/fakeAds';
 
 const app = adAppConfig();

@@ -11,7 +11,7 @@ import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';
 import { setUpAds, type AdsDependencies } from './setUpAds';
-import { aboutActivity, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/adTestConfig';
+import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/fixtures';
 import { FakeAds } from '../testing/fakeAds';
 
 const T0 = 1_700_000_000_000;
@@ -176,7 +176,7 @@ describe('a move between activities after the bootstrap', () => {
     expect(pushed).toEqual([target.route, target.route]);
     expect(ads.latest(INTERSTITIAL_UNIT).shows).toBe(0);
 
-    await navigator.navigate(routeStack(pushed), aboutActivity);
+    await navigator.navigate(routeStack(pushed), aboutWithoutAds);
     expect(pushed).toHaveLength(3);
     expect(reported).toEqual([]);
   });

@@ -14,7 +14,7 @@ import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/model';
 import { runStartup, type StartupDependencies } from './startupSequence';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '../testing/fixtures';
 import { flushPromises } from '../testing/flushPromises';
 
 type SentryEvent = {

@@ -3,18 +3,14 @@ import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { settle } from '../testing/renderApp';
+import { fakeServices } from '../testing/fakeGalleryServices';
+import { testGallery } from '../testing/fixtures';
+import { renderGallery, settle, settleAnimations } from '../testing/render';
 import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, type GalleryRepository } from './pictures';
-import {
-  fakeServices,
-  renderGallery,
-  settleAnimations,
-  testGallery,
-} from '../testing/renderGallery';
 
 let debugLines: string[];
 beforeEach(() => {

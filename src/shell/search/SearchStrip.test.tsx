@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { aboutLink, searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 import { appConfigWith, websiteActivity } from '../../testing/fixtures';
-import { renderApp, settle } from '../../testing/renderApp';
+import { renderApp, settle } from '../../testing/render';
 
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({
