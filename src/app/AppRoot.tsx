@@ -15,11 +15,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
+import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
-import { ActivityRoute, routeTable } from './routeTable';
+import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -86,7 +86,7 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
                   ))}
                   <Stack.Screen
                     name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerRoute}
+                    component={PictureViewerScreen}
                     options={pictureViewerScreenOptions}
                   />
                 </Stack.Navigator>

@@ -9,6 +9,7 @@ import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { silenceLogger } from '../lib/logger';
+import { isBundledFace } from '../ui/fonts';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { runStartup } from './startupSequence';
@@ -22,6 +23,7 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
+    isBundledFace,
     setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,

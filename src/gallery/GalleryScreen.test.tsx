@@ -10,7 +10,8 @@ import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
-import { ContentSourceResponse, type GalleryRepository } from './pictures';
+import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
+import { ThumbnailCache } from './thumbnailCache';
 
 let debugLines: string[];
 beforeEach(() => {
@@ -145,12 +146,148 @@ describe('GalleryScreen', () => {
   });
 
   it('refreshes on pull without leaving the grid', async () => {
-    const services = fakeServices();
-    await renderGallery(testGallery(4), services);
+    const gallery = testGallery(4);
+    let fetches = 0;
+    const services = fakeServices({
+      repositoryFor: (pictureSet) => {
+        const pictures = new PictureSetRepository(pictureSet);
+        return { fetch: () => ((fetches += 1), pictures.fetch()) };
+      },
+    });
+    await renderGallery(gallery, services);
+    expect(fetches).toBe(1);
     const grid = screen.getByTestId('galleryPhotosGridView');
     await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
     await settle();
+    expect(fetches).toBe(2);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+  });
+});
+
+describe('GalleryScreen snack bars', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A gallery whose second fetch fails and whose network can be switched back on. */
+  async function galleryWithFailingPage() {
+    const gallery = testGallery(8);
+    let fetches = 0;
+    const repository: GalleryRepository = {
+      fetch: async () => {
+        fetches += 1;
+        if (fetches === 2) throw new NetworkError('offline');
+        return new ContentSourceResponse(gallery.pictures.pictures);
+      },
+    };
+    let network: ((kind: NetworkKind) => void) | undefined;
+    const services = fakeServices({
+      repositoryFor: () => repository,
+      connectivity: {
+        onNetworkChange: (listener) => {
+          network = listener;
+          return () => (network = undefined);
+        },
+        probe: async () => true,
+      },
+    });
+    await renderGallery(gallery, services);
+    return {
+      failNextPage: () =>
+        fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 1200 },
+            contentSize: { width: 360, height: 1800 },
+            layoutMeasurement: { width: 360, height: 600 },
+          },
+        }),
+      restoreNetwork: () => network?.('wifi'),
+    };
+  }
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** The text of the snack bar on screen; a dismissed bar only fades out. */
+  function snackBarText(): string | undefined {
+    const shown = screen.UNSAFE_queryAllByType(Snackbar).filter((bar) => bar.props.visible);
+    expect(shown.length).toBeLessThanOrEqual(1);
+    const text = shown[0] && within(shown[0]).queryAllByText(/./)[0];
+    return text ? String(text.props.children) : undefined;
+  }
+
+  it('gives "Network connection restored" its full 20 s when it replaces a page-error bar', async () => {
+    const gallery = await galleryWithFailingPage();
+    jest.useFakeTimers();
+    await act(async () => gallery.failNextPage());
+    await wait(500);
+    expect(snackBarText()).toBe(galleryTexts.networkMessage);
+    await wait(3000);
+    await act(async () => gallery.restoreNetwork());
+    await wait(500);
+    expect(snackBarText()).toBe('Network connection restored');
+    // Long past what was left of the page error's 4 s.
+    await wait(19_000);
+    expect(snackBarText()).toBe('Network connection restored');
+    await wait(1_500);
+    expect(snackBarText()).toBeUndefined();
+  });
+});
+
+describe('GalleryScreen tiles and their thumbnails', () => {
+  // The fake assets give a picture's thumbnail the module of its timestamp plus one.
+  const thumbnailOf = (n: number) => 1622366700000 + n + 1;
+  const tile = (n: number) => screen.getByLabelText(`Greetings (${n})`);
+
+  it('loads the thumbnails ahead in display order and stops when the screen closes', async () => {
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const thumbnails = new ThumbnailCache(
+      (module) =>
+        new Promise((resolve) => {
+          started.push(module);
+          finish.push(resolve);
+        }),
+    );
+    const view = await renderGallery(testGallery(6), fakeServices({ thumbnails }));
+    expect(started).toEqual([6, 5, 4, 3].map(thumbnailOf));
+    await act(async () => finish.shift()?.());
+    expect(thumbnails.has(thumbnailOf(6))).toBe(true);
+    expect(started).toEqual([6, 5, 4, 3, 2].map(thumbnailOf));
+    view.unmount();
+    await act(async () => finish.forEach((resolve) => resolve()));
+    expect(started).toHaveLength(5);
+  });
+
+  it('shows a thumbnail loaded before the tile at once, without spinner or fade', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    thumbnails.add(thumbnailOf(2));
+    await renderGallery(testGallery(3), fakeServices({ thumbnails }));
+    expect(within(tile(2)).queryByRole('progressbar')).toBeNull();
+    expect(within(tile(2)).UNSAFE_getByType(Image).props.transition).toBeUndefined();
+    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(tile(3)).UNSAFE_getByType(Image).props.transition).toEqual({
+      duration: 500,
+      timing: 'ease-in',
+    });
+  });
+
+  it('fades the spinner of a loading tile out once its picture has loaded, and remembers it', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    await renderGallery(testGallery(3), fakeServices({ thumbnails }));
+    fireEvent(within(tile(3)).UNSAFE_getByType(Image), 'load', {});
+    expect(thumbnails.has(thumbnailOf(3))).toBe(true);
+    // Still on screen while it fades, then gone.
+    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(within(tile(3)).queryByRole('progressbar')).toBeNull();
+    expect(within(tile(2)).getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('shows the error glyph for a loaded-before thumbnail that then fails', async () => {
+    const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
+    thumbnails.add(thumbnailOf(1));
+    await renderGallery(testGallery(1), fakeServices({ thumbnails }));
+    fireEvent(within(tile(1)).UNSAFE_getByType(Image), 'error', { error: 'decode' });
+    expect(within(tile(1)).getByTestId('brokenPicture')).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,7 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated from 'react-native-reanimated';
 
 import type { GridTileStyle, PictureConfig } from '../config/model';
 import { MaterialIcon } from '../ui/icons';
@@ -21,8 +15,6 @@ import { transitionRegistry } from './viewer/transitionRegistry';
 
 export const BROKEN_IMAGE_GLYPH = 0xe700;
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 export interface GalleryTileProps {
   readonly picture: PictureConfig;
   readonly tileStyle: GridTileStyle;
@@ -35,11 +27,12 @@ export interface GalleryTileProps {
 /** One square grid cell: the picture covering it, decoded at tile size. */
 export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: GalleryTileProps) {
   const theme = useScreenTheme();
-  const { assets } = useGalleryServices();
-  const [load, setLoad] = useState<LoadState>('loading');
-  const [spinnerShown, setSpinnerShown] = useState(true);
-  const spinnerOpacity = useSharedValue(1);
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: spinnerOpacity.value }));
+  const { assets, thumbnails } = useGalleryServices();
+  const source = assetSource(assets, picture.image);
+  // A picture already loaded (ahead of the grid, or by an earlier tile) shows at once; only one
+  // still loading gets the spinner and the fades, and with them their animation work.
+  const [loadedBeforeMount] = useState(() => source !== undefined && thumbnails.has(source));
+  const [failed, setFailed] = useState(false);
   const cell = useRef<View>(null);
   const tag = transitionTag(picture);
 
@@ -57,20 +50,35 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
     [tag],
   );
 
-  useEffect(() => {
-    if (load !== 'loaded') return;
-    // Reanimated sets the opacity frame by frame without rendering the tile again (Animated's JS
-    // driver rendered every fading tile on every frame and stalled the grid's scrolling).
-    spinnerOpacity.value = withTiming(
-      0,
-      { duration: 1000, easing: Easing.out(Easing.ease) },
-      (finished) => {
-        if (finished) scheduleOnRN(setSpinnerShown, false);
-      },
+  const onError = useCallback(() => setFailed(true), []);
+  let content: React.ReactElement;
+  if (failed || source === undefined) {
+    content = (
+      <View style={styles.centre} testID="brokenPicture">
+        <MaterialIcon codePoint={BROKEN_IMAGE_GLYPH} color={cssColor(theme.errorColor)} />
+      </View>
     );
-  }, [load, spinnerOpacity]);
-
-  const source = assetSource(assets, picture.image);
+  } else if (loadedBeforeMount) {
+    content = (
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+        recyclingKey={tag}
+        onError={onError}
+      />
+    );
+  } else {
+    content = (
+      <LoadingPicture
+        source={source}
+        recyclingKey={tag}
+        onLoad={() => thumbnails.add(source)}
+        onError={onError}
+      />
+    );
+  }
   return (
     <Pressable
       ref={cell}
@@ -80,32 +88,63 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
       onPress={() => onOpen(picture)}
       style={{ width: size, height: size }}
     >
-      {load === 'failed' || source === undefined ? (
-        <View style={styles.centre} testID="brokenPicture">
-          <MaterialIcon codePoint={BROKEN_IMAGE_GLYPH} color={cssColor(theme.errorColor)} />
-        </View>
-      ) : (
-        <>
-          <Image
-            source={source}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="center"
-            transition={{ duration: 500, timing: 'ease-in' }}
-            recyclingKey={tag}
-            onLoad={() => setLoad('loaded')}
-            onError={() => setLoad('failed')}
-          />
-          {spinnerShown ? (
-            <Animated.View pointerEvents="none" style={[styles.centre, spinnerStyle]}>
-              <ProgressSpinner />
-            </Animated.View>
-          ) : null}
-        </>
-      )}
+      {content}
     </Pressable>
   );
 });
+
+/**
+ * A picture still loading: a spinner in its place until it is decoded, then the picture fades in
+ * over 500 ms while the spinner fades out over 1000 ms.
+ */
+function LoadingPicture({
+  source,
+  recyclingKey,
+  onLoad,
+  onError,
+}: {
+  source: number;
+  recyclingKey: string;
+  onLoad: () => void;
+  onError: () => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const [spinnerShown, setSpinnerShown] = useState(true);
+
+  // The fade is a transition of the view's own opacity (a CSS transition in the browser), so no
+  // code runs on the frames of a fading tile; the spinner leaves the tree once it has faded.
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => setSpinnerShown(false), SPINNER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+
+  return (
+    <>
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+        transition={{ duration: 500, timing: 'ease-in' }}
+        recyclingKey={recyclingKey}
+        onLoad={() => {
+          onLoad();
+          setLoaded(true);
+        }}
+        onError={onError}
+      />
+      {spinnerShown ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.centre, spinnerFade, { opacity: loaded ? 0 : 1 }]}
+        >
+          <ProgressSpinner />
+        </Animated.View>
+      ) : null}
+    </>
+  );
+}
 
 function assetSource(
   assets: ReturnType<typeof useGalleryServices>['assets'],
@@ -120,6 +159,15 @@ function assetSource(
     return undefined;
   }
 }
+
+const SPINNER_FADE_MS = 1000;
+
+/** Reanimated's CSS transition of the spinner's opacity. */
+const spinnerFade = {
+  transitionProperty: 'opacity',
+  transitionDuration: SPINNER_FADE_MS,
+  transitionTimingFunction: 'ease-out',
+} as const;
 
 const styles = StyleSheet.create({
   centre: {

@@ -7,11 +7,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
 import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { preloadImage } from '../platform/imagePreload';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
 import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
 import { PictureSetRepository, type GalleryRepository } from './pictures';
+import { ThumbnailCache } from './thumbnailCache';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -33,6 +35,8 @@ export interface GalleryServices {
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
   readonly assets: PictureAssets;
+  /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
+  readonly thumbnails: ThumbnailCache;
 }
 
 export const bundledPictures: PictureAssets = {
@@ -53,6 +57,7 @@ const appServices: GalleryServices = {
   wallpaper: wallpaperService,
   decodedImageSize,
   assets: bundledPictures,
+  thumbnails: new ThumbnailCache(preloadImage),
 };
 
 const GalleryServicesContext = createContext<GalleryServices>(appServices);

@@ -7,6 +7,7 @@ import type { HttpClient, HttpResponse } from '../platform/http';
 import { jsonReply } from '../testing/fakeHttp';
 import { flushPromises } from '../testing/flushPromises';
 import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './AnalyticsService';
+import { MAX_REPLY_BYTES } from './decodeBody';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 
@@ -22,6 +23,8 @@ interface Answer {
   status: number;
   contentType?: string;
   body: Buffer;
+  /** Sent with a Content-Length header rather than in chunks. */
+  announcesLength?: boolean;
 }
 
 /** A real HTTP server on 127.0.0.1 that records each request line and answers from a queue. */
@@ -31,7 +34,10 @@ class BuilderServer {
   private readonly server = http.createServer((req: IncomingMessage, res: ServerResponse) => {
     this.requestLines.push(`${req.method} ${req.url} HTTP/${req.httpVersion}`);
     const answer = this.answers.shift() ?? json({});
-    res.writeHead(answer.status, answer.contentType ? { 'Content-Type': answer.contentType } : {});
+    res.writeHead(answer.status, {
+      ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
+      ...(answer.announcesLength ? { 'Content-Length': String(answer.body.length) } : {}),
+    });
     res.end(answer.body);
   });
 
@@ -59,7 +65,22 @@ function json(value: unknown): Answer {
  * The HTTP seam for the test: sends the request for https://builder.test to the local server, so
  * the path and query the service built arrive there unchanged.
  */
-function clientTo(server: BuilderServer, opened: { count: number; closed: number }): HttpClient {
+interface ClientCounts {
+  count: number;
+  closed: number;
+  /** Bytes of reply bodies the service took from the connection. */
+  bytesRead: number;
+}
+
+/** The body as the connection delivers it, counting what the reader takes. */
+async function* counted(chunks: AsyncIterable<Buffer>, counts: ClientCounts) {
+  for await (const chunk of chunks) {
+    counts.bytesRead += chunk.length;
+    yield new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length);
+  }
+}
+
+function clientTo(server: BuilderServer, opened: ClientCounts): HttpClient {
   opened.count += 1;
   return {
     get(url) {
@@ -70,19 +91,14 @@ function clientTo(server: BuilderServer, opened: { count: number; closed: number
       return new Promise((resolve, reject) => {
         const request = http.get(
           { host: '127.0.0.1', port: server.port, path: target.pathname + target.search },
-          (response) => {
-            const chunks: Buffer[] = [];
-            response.on('data', (chunk: Buffer) => chunks.push(chunk));
-            response.on('end', () =>
-              resolve({
-                status: response.statusCode ?? 0,
-                headers: Object.fromEntries(
-                  Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
-                ),
-                body: new Uint8Array(Buffer.concat(chunks)),
-              }),
-            );
-          },
+          (response) =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: Object.fromEntries(
+                Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
+              ),
+              body: counted(response, opened),
+            }),
         );
         request.on('error', reject);
       });
@@ -97,7 +113,7 @@ let server: BuilderServer;
 let timers: FakeTimers;
 let lifecycle: FakeLifecycle;
 let printed: string[];
-let clients: { count: number; closed: number };
+let clients: ClientCounts;
 let now: number;
 let manager: { interstitialDelay: number };
 
@@ -108,7 +124,7 @@ beforeEach(async () => {
   timers = new FakeTimers();
   lifecycle = new FakeLifecycle();
   printed = [];
-  clients = { count: 0, closed: 0 };
+  clients = { count: 0, closed: 0, bytesRead: 0 };
   now = T0;
   manager = { interstitialDelay: 120000 };
 });
@@ -263,16 +279,62 @@ describe('ping', () => {
     expect(printed[printed.length - 1]).toContain(error);
   });
 
-  it.each([
-    ['no charset: Latin-1', 'application/json', Buffer.from('{"note":"café"}', 'latin1')],
-    ['no content type: Latin-1', undefined, Buffer.from('{"note":"café"}', 'latin1')],
-    ['UTF-8', 'application/json; charset=UTF-8', Buffer.from('{"note":"café"}', 'utf8')],
-  ])('decodes the body by its charset (%s)', async (_name, contentType, body) => {
-    server.answers.push({ status: 200, contentType, body });
-    createService();
-    await settled();
-    expect(printed[1]).toBe('{"note":"café"}');
+  /** Bytes of a body: text in Latin-1 and single bytes by number. */
+  const bytes = (...parts: (string | number)[]) =>
+    Buffer.concat(
+      parts.map((part) =>
+        typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.of(part),
+      ),
+    );
+  const utf16le = (text: string) => Buffer.from(text, 'utf16le');
+  const utf16be = (text: string) => utf16le(text).swap16();
+  const note = '{"note":"café € ‘Š’"}';
+  const windows1252 = bytes('{"note":"caf', 0xe9, ' ', 0x80, ' ', 0x91, 0x8a, 0x92, '"}');
+  const iso885915 = bytes('{"note":"caf', 0xe9, ' ', 0xa4, ' ', 0xa6, 0xbd, '"}');
+
+  // Jest runs Expo's runtime, whose TextDecoder is the one devices get: it knows only UTF-8, so
+  // every other charset here goes through the app's own decoders.
+  describe('decodes the reply by its charset', () => {
+    it.each([
+      ['no charset: windows-1252', 'application/json', windows1252, note],
+      ['no content type: windows-1252', undefined, windows1252, note],
+      ['windows-1252', 'application/json; charset=windows-1252', windows1252, note],
+      ['ISO-8859-15', 'application/json; charset=ISO-8859-15', iso885915, '{"note":"café € Šœ"}'],
+      [
+        'UTF-16 with its byte-order mark',
+        'application/json; charset=utf-16',
+        Buffer.concat([Buffer.of(0xff, 0xfe), utf16le(note)]),
+        note,
+      ],
+      ['UTF-16BE', 'application/json; charset="UTF-16BE"', utf16be(note), note],
+      ['UTF-8', 'application/json; charset=UTF-8', Buffer.from(note, 'utf8'), note],
+    ])('%s', async (_name, contentType, body, text) => {
+      server.answers.push({ status: 200, contentType, body });
+      createService();
+      await settled();
+      expect(printed[1]).toBe(text);
+    });
   });
+
+  it.each([
+    ['announced by its Content-Length', true, 0],
+    ['sent in chunks', false, MAX_REPLY_BYTES + 64 * 1024],
+  ])(
+    'ignores a reply over %s bytes as a bad reply, reading no more of it than the bound',
+    async (_name, announcesLength, mostRead) => {
+      const padding = 'x'.repeat(1024 * 1024);
+      const body = Buffer.from(JSON.stringify({ isEnabled: false, padding }), 'utf8');
+      server.answers.push({ status: 200, contentType: 'application/json', body, announcesLength });
+      const service = createService();
+      await settled();
+      expect(printed[printed.length - 1]).toBe(
+        `TooLargeError: The reply is over ${MAX_REPLY_BYTES} bytes`,
+      );
+      expect(service.isEnabled).toBe(true);
+      expect(clients.bytesRead).toBeLessThanOrEqual(mostRead);
+      expect(clients.closed).toBe(clients.count - 1);
+    },
+  );
 
   it('prints a failed connection and pings again 30 minutes later', async () => {
     await server.stop();

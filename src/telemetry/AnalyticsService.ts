@@ -8,7 +8,7 @@ import type { AnalyticsServiceConfig } from '../config/model';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import { withTimeout } from '../lib/timeout';
 import type { HttpClient, HttpClientFactory } from '../platform/http';
-import { decodeBody } from './decodeBody';
+import { readReplyText } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
 import { EventStream } from '../lib/eventStream';
 import {
@@ -93,13 +93,12 @@ export class AnalyticsService {
       let text: string;
       try {
         // A ping that times out fails like any other; closing its client aborts the request.
-        const response = await withTimeout(
-          client.get(url),
+        text = await withTimeout(
+          client.get(url).then((response) => readReplyText(response)),
           REQUEST_TIMEOUT_MS,
           'The ping',
           this.deps.timers,
         );
-        text = decodeBody(response.body, response.headers['content-type']);
       } finally {
         client.close();
       }

@@ -1,21 +1,47 @@
+import { charsetDecoder } from '../lib/charsets';
+import { readAtMost, TooLargeError } from '../lib/readAtMost';
+import type { HttpResponse } from '../platform/http';
+import { platformTextDecoder, type TextDecoderFor } from '../platform/textDecoder';
+
+/** The most of a reply that is read; a ping reply is a few dozen bytes of JSON. */
+export const MAX_REPLY_BYTES = 64 * 1024;
+
 /**
- * Turns a response body into text with the charset named by its content type; Latin-1 when the
- * content type names none. Malformed UTF-8 is an error, not replacement characters.
+ * The text of a reply, at most `MAX_REPLY_BYTES` long: a longer one is refused before it is read
+ * when its Content-Length says so, and otherwise as soon as its bytes pass the bound.
  */
-export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType) ?? 'iso-8859-1';
-  switch (charset) {
-    case 'utf-8':
-    case 'utf8':
-      return decodeUtf8(body);
-    case 'iso-8859-1':
-    case 'latin1':
-    case 'us-ascii':
-    case 'ascii':
-      return decodeLatin1(body);
-    default:
-      throw new Error(`Unsupported charset: ${charset}`);
+export async function readReplyText(response: HttpResponse): Promise<string> {
+  const what = 'The reply';
+  if (Number(response.headers['content-length']) > MAX_REPLY_BYTES) {
+    throw new TooLargeError(`${what} is over ${MAX_REPLY_BYTES} bytes`);
   }
+  const body = await readAtMost(response.body, MAX_REPLY_BYTES, what);
+  return decodeBody(body, response.headers['content-type']);
+}
+
+/**
+ * Turns a body into text with the charset its content type names, windows-1252 when it names
+ * none (what the web means by Latin-1). The platform's decoder serves every charset it knows; the
+ * plain decoders of the common others stand in where it lacks them, as on devices. Malformed
+ * input is an error, not replacement characters.
+ */
+export function decodeBody(
+  body: Uint8Array,
+  contentType: string | undefined,
+  decoderFor: TextDecoderFor = platformTextDecoder,
+): string {
+  const charset = charsetOf(contentType) ?? 'windows-1252';
+  let decoder: ReturnType<TextDecoderFor>;
+  try {
+    decoder = decoderFor(charset);
+  } catch (error) {
+    // A RangeError means the platform does not know the charset.
+    if (!(error instanceof RangeError)) throw error;
+    const fallback = charsetDecoder(charset);
+    if (!fallback) throw new RangeError(`Unsupported charset: ${charset}`);
+    return fallback(body);
+  }
+  return decoder.decode(body);
 }
 
 function charsetOf(contentType: string | undefined): string | undefined {
@@ -27,22 +53,4 @@ function charsetOf(contentType: string | undefined): string | undefined {
     }
   }
   return undefined;
-}
-
-function decodeLatin1(body: Uint8Array): string {
-  let text = '';
-  for (const byte of body) text += String.fromCharCode(byte);
-  return text;
-}
-
-// Percent-decoding validates UTF-8 on every engine, Hermes included, without TextDecoder.
-function decodeUtf8(body: Uint8Array): string {
-  let escaped = '';
-  for (const byte of body)
-    escaped += byte < 0x10 ? `%0${byte.toString(16)}` : `%${byte.toString(16)}`;
-  try {
-    return decodeURIComponent(escaped);
-  } catch {
-    throw new Error('The body is not valid UTF-8');
-  }
 }

@@ -4,6 +4,7 @@ import type { ShareRequest, ShareService } from '../platform/share';
 import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
 import type { GalleryServices } from '../gallery/galleryServices';
 import { PictureSetRepository } from '../gallery/pictures';
+import { ThumbnailCache } from '../gallery/thumbnailCache';
 
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
@@ -47,6 +48,8 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       thumbnail: (path) => moduleOf(path) + 1,
       knownSize: () => ({ width: 600, height: 1200 }),
     },
+    // Thumbnails load ahead only where a test says so: by default every tile loads its own.
+    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
     ...overrides,
     wallpaperCalls,
     shared,

@@ -16,6 +16,19 @@ export class FakeHttp {
 }
 
 export function jsonReply(value: unknown): HttpResponse {
-  const body = new Uint8Array(Buffer.from(JSON.stringify(value), 'utf8'));
-  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body };
+  const bytes = new Uint8Array(Buffer.from(JSON.stringify(value), 'utf8'));
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: bodyOf(bytes),
+  };
+}
+
+/** A body that yields `bytes` each time it is read, as one reply may be answered more than once. */
+export function bodyOf(bytes: Uint8Array): AsyncIterable<Uint8Array> {
+  return {
+    async *[Symbol.asyncIterator]() {
+      yield bytes;
+    },
+  };
 }
