@@ -1,4 +1,6 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
 import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
 import { analyticsListener } from '../telemetry';
@@ -7,17 +9,23 @@ import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
+import { loadFonts } from '../platform/fontLoader';
+import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { backLayers } from '../lib/backLayers';
 import { silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
+import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
   if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  installSystemBack(() => handleSystemBack(backLayers(), navigation));
   runStartup({
     buildConfig: () => buildAppConfig(compiledBuildSettings()),
     crashClient,
@@ -34,6 +42,8 @@ export function main(): void {
         element: (
           <AppRoot
             config={config}
+            loadFonts={loadFonts}
+            navigation={navigation}
             onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
           />
         ),
