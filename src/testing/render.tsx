@@ -71,10 +71,23 @@ export function routeNames(navigation: TestNavigation): string[] {
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-/** Lets screen transitions and other frame callbacks run to their end. */
+/** Whether the test runs on jest's fake clock, whose timers fire only when it is advanced. */
+export function onFakeClock(): boolean {
+  // Jest's fake timers mark the functions they install with the clock that drives them.
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Lets the callbacks that are due (frame callbacks, resolved promises and what they schedule at
+ * once) run, a few turns of the event loop deep; on the fake clock without moving it forward.
+ */
 export async function settle(): Promise<void> {
   for (let frame = 0; frame < 5; frame += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() =>
+      onFakeClock()
+        ? jest.advanceTimersByTimeAsync(0)
+        : new Promise((resolve) => setTimeout(resolve, 0)),
+    );
   }
 }
 
@@ -131,9 +144,13 @@ export function renderScreens(config: AppConfig, initialRoute = config.initialRo
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Lets the viewer's transitions and fades (a few hundred milliseconds) run to their end. */
+/**
+ * Moves the fake clock past the viewer's transitions and fades (a few hundred milliseconds), so
+ * that they end however fast the machine is.
+ */
 export async function settleAnimations(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  if (!onFakeClock()) throw new Error('settleAnimations needs jest.useFakeTimers()');
+  await act(() => jest.advanceTimersByTimeAsync(700));
   await settle();
 }
 
