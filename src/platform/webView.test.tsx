@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlatformWebView, type WebViewDecision } from './webView';
+import { createPageHistory, PlatformWebView, type WebViewDecision } from './webView';
 
 // Below the seam: the asset and file services (jest.setup.js stands in for the native module).
 const mockNative = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default as {
@@ -38,6 +38,7 @@ function renderView(decide: (url: string | undefined) => WebViewDecision, errorP
         return decide(url);
       }}
       onFault={(error) => faults.push(error)}
+      pageHistory={createPageHistory()}
     />,
   );
   return { asked, faults };
