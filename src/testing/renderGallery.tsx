@@ -106,6 +106,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     photoLibrary,
     wallpaper,
     decodedImageSize: async () => ({ width: 600, height: 1200 }),
+    declaredPictureSize: undefined,
     assets: {
       resolve: (path) => ({ path, module: moduleOf(path) }),
       thumbnail: (path) => moduleOf(path) + 1,
