@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { fakeServices } from '../testing/fakeGalleryServices';
@@ -29,6 +29,10 @@ describe('GalleryScreen', () => {
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
     ).toBeOnTheScreen();
+    // The toolkit's own button text takes the theme's weight-300 face, never a bolder one.
+    const label = StyleSheet.flatten(screen.getByText('Try again').props.style);
+    expect(label.fontFamily).toBe('Roboto_300Light');
+    expect(label.fontWeight ?? 'normal').toBe('normal');
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByLabelText('Loading pictures')).toBeOnTheScreen();
     await settle();
