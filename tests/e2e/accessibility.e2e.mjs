@@ -100,7 +100,11 @@ journey('About and the test interstitial: named controls of the right size', asy
   await checkScreen(page, 'About');
 
   await page.goto(`${app.baseUrl}/`);
-  await visible(page.getByRole('button', { name: 'Photo gallery', exact: true })).click();
+  const card = visible(page.getByRole('button', { name: 'Photo gallery', exact: true }));
+  await card.waitFor();
+  // The test interstitial loads in a moment after start.
+  await page.waitForTimeout(1000);
+  await card.click();
   const close = page.getByRole('button', { name: 'Close ad', exact: true });
   await close.waitFor();
   await checkScreen(page, 'interstitial');
