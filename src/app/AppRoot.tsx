@@ -18,7 +18,7 @@ import { onStartupError } from '../lib/startupErrors';
 import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from '../ui/AppConfigContext';
-import { fontModules } from '../ui/fonts';
+import { appFontModules } from '../ui/fonts';
 import { ActivityRoute, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
@@ -48,7 +48,7 @@ export interface AppRootProps {
 
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
 export function AppRoot({ config, onRouteChange }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(fontModules as Record<string, number>);
+  const [fontsLoaded, fontError] = useFonts({ ...appFontModules });
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
   const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);

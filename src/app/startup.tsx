@@ -1,4 +1,6 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
+import { loadAsync } from 'expo-font';
+
 import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
 import { analyticsListener } from '../telemetry';
@@ -8,7 +10,10 @@ import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { silenceLogger } from '../lib/logger';
+import { preloadImage } from '../platform/imagePreload';
+import { logger, silenceLogger } from '../lib/logger';
+import { appFontModules } from '../ui/fonts';
+import { preloadFirstScreen } from './firstScreenPreload';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { runStartup } from './startupSequence';
@@ -18,7 +23,18 @@ export function main(): void {
   if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
   runStartup({
-    buildConfig: () => buildAppConfig(compiledBuildSettings()),
+    buildConfig: () => {
+      const config = buildAppConfig(compiledBuildSettings());
+      preloadFirstScreen(config, {
+        loadFonts: () => loadAsync({ ...appFontModules }),
+        preloadPicture: async (path) => {
+          const module = assetModules[path];
+          if (module !== undefined) await preloadImage(module);
+        },
+        report: (error) => logger.debug(`Early load failed: ${String(error)}`),
+      });
+      return config;
+    },
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,

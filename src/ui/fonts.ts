@@ -9,6 +9,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
 import type { FontWeight } from '../config/model';
+import { iconFontModules } from './icons';
 
 interface Face {
   readonly name: string;
@@ -35,6 +36,15 @@ export const fontModules: Readonly<Record<string, number>> = Object.fromEntries(
     .flat()
     .map((face) => [face.name, face.module]),
 );
+
+/**
+ * Every font the screens draw with, text faces and icon fonts, for the one load that start-up
+ * waits for.
+ */
+export const appFontModules: Readonly<Record<string, number | string>> = {
+  ...fontModules,
+  ...iconFontModules,
+};
 
 /** The bundled face closest to the requested weight and slant of a catalogue family. */
 export function fontFaceName(family: string, weight: FontWeight, italic: boolean): string {
