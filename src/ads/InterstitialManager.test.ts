@@ -3,7 +3,8 @@ import { AnalyticsService } from '../telemetry/AnalyticsService';
 import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
-import { InterstitialManager } from './InterstitialManager';
+import { setStartupErrorHandler } from '../lib/startupErrors';
+import { AD_OPEN_TIMEOUT_MS, InterstitialManager } from './InterstitialManager';
 import { aboutActivity as about, adActivity, adAppConfig } from '../testing/adTestConfig';
 import { FakeAds } from '../testing/fakeAds';
 
@@ -18,6 +19,7 @@ let ads: FakeAds;
 let http: FakeHttp;
 let printed: string[];
 let service: AnalyticsService;
+let timers: FakeTimers;
 
 beforeEach(async () => {
   AnalyticsService.resetForTests();
@@ -25,6 +27,7 @@ beforeEach(async () => {
   ads = new FakeAds();
   http = new FakeHttp();
   printed = [];
+  timers = new FakeTimers();
 });
 
 /** A manager set up as the bootstrap does, with the builder service beside it. */
@@ -34,6 +37,7 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
     clock: () => now,
     random: () => options.random ?? 0,
     print: (line) => printed.push(line),
+    timers,
   });
   service = new AnalyticsService(manager, app.analyticsService, {
     createHttpClient: http.createClient,
@@ -205,6 +209,98 @@ describe('InterstitialManager', () => {
     expect(manager.pendingNavigation).toBeUndefined();
     ads.latest(UNIT_A).emit('closed');
     expect(lost).not.toHaveBeenCalled();
+  });
+
+  describe('a held move whose ad does not open', () => {
+    let reported: unknown[];
+    beforeEach(() => {
+      reported = [];
+      setStartupErrorHandler((error) => reported.push(error));
+    });
+    afterEach(() => setStartupErrorHandler((error) => console.error(error)));
+
+    it.each([
+      ['rejects', new Error('The ad is not ready'), false],
+      ['throws at once', new Error('No activity'), true],
+    ])('lands at once when show %s, and the failure is reported', async (_how, error, atOnce) => {
+      const manager = await setUp();
+      const ad = ads.latest(UNIT_A);
+      ad.emit('loaded');
+      if (atOnce) {
+        ad.show = () => {
+          throw error;
+        };
+      } else {
+        ad.showError = error;
+      }
+      const move = navigation();
+      expect(manager.offer(gallery, move)).toBe(true);
+      await flushPromises();
+      expect(move).toHaveBeenCalledTimes(1);
+      expect(reported).toEqual([error]);
+      expect(manager.pendingNavigation).toBeUndefined();
+      expect(timers.pending).toEqual([]);
+      ad.emit('closed');
+      expect(move).toHaveBeenCalledTimes(1);
+    });
+
+    it(`lands ${AD_OPEN_TIMEOUT_MS} ms after the show when the ad never opened, and only once`, async () => {
+      expect(AD_OPEN_TIMEOUT_MS).toBe(5000);
+      const manager = await setUp();
+      const ad = ads.latest(UNIT_A);
+      ad.emit('loaded');
+      const move = navigation();
+      expect(manager.offer(gallery, move)).toBe(true);
+      await flushPromises();
+      expect(move).not.toHaveBeenCalled();
+      timers.fireArmedFor(AD_OPEN_TIMEOUT_MS);
+      expect(move).toHaveBeenCalledTimes(1);
+      ad.emit('opened');
+      ad.emit('closed');
+      expect(move).toHaveBeenCalledTimes(1);
+      expect(reported).toEqual([]);
+    });
+
+    it('waits for the close of an ad that opened in time, however long it stays', async () => {
+      const manager = await setUp();
+      const ad = ads.latest(UNIT_A);
+      ad.emit('loaded');
+      const move = navigation();
+      manager.offer(gallery, move);
+      ad.emit('opened');
+      expect(timers.pending.filter((t) => t.delayMs === AD_OPEN_TIMEOUT_MS)).toEqual([]);
+      expect(move).not.toHaveBeenCalled();
+      ad.emit('closed');
+      expect(move).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not land once a newer move holds the next ad', async () => {
+      const manager = await setUp([UNIT_A, UNIT_B]);
+      await pingReply({ interstitialDelay: 0 });
+      ads.latest(UNIT_A).emit('loaded');
+      ads.latest(UNIT_B).emit('loaded');
+      ads.latest(UNIT_A).showError = new Error('The ad is not ready');
+      const older = navigation();
+      const newer = navigation();
+      expect(manager.offer(gallery, older)).toBe(true);
+      expect(manager.offer(gallery, newer)).toBe(true);
+      await flushPromises();
+      expect(older).not.toHaveBeenCalled();
+      expect(manager.pendingNavigation).toBe(newer);
+      ads.latest(UNIT_B).emit('closed');
+      expect(newer).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives way to a newer move, which the navigator carries out itself', async () => {
+      const manager = await setUp();
+      ads.latest(UNIT_A).emit('loaded');
+      const older = navigation();
+      manager.offer(gallery, older);
+      now = T0 + 1_000;
+      expect(manager.offer(gallery, navigation())).toBe(false);
+      expect(timers.pending.filter((t) => t.delayMs === AD_OPEN_TIMEOUT_MS)).toEqual([]);
+      expect(older).not.toHaveBeenCalled();
+    });
   });
 
   it('with the count gate on and a threshold of 3, shows nothing before three moves', async () => {

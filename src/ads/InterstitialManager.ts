@@ -4,19 +4,30 @@
  * the target's networks and by the builder service's switches.
  */
 import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '../config/model';
-import { runDetached } from '../lib/startupErrors';
+import { onStartupError } from '../lib/startupErrors';
 import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
 import { AnalyticsService } from '../telemetry';
-import { randomIntInclusive, type Clock, type Print, type Random } from '../lib/runtime';
+import {
+  randomIntInclusive,
+  type Clock,
+  type Print,
+  type Random,
+  type TimerHandle,
+  type Timers,
+} from '../lib/runtime';
 import { adEventLine } from './adEventLine';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
+
+/** How long a shown ad may take to open before the move it holds lands without it. */
+export const AD_OPEN_TIMEOUT_MS = 5000;
 
 export interface InterstitialManagerDeps {
   readonly ads: AdsClient;
   readonly clock: Clock;
   readonly random: Random;
   readonly print: Print;
+  readonly timers: Timers;
 }
 
 type Continuation = () => void;
@@ -33,6 +44,8 @@ export class InterstitialManager implements NavigationListener {
   navigationThreshold = 0;
   /** When on, no interstitial comes before `navigationThreshold` navigations. */
   countGateEnabled = true;
+  /** Lands the held move if its ad has not opened in time. */
+  private openTimer: TimerHandle | undefined;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
@@ -55,10 +68,24 @@ export class InterstitialManager implements NavigationListener {
     slot.ad.load();
   }
 
+  /**
+   * Shows the slot's ad. An ad that fails to show, or has not opened within
+   * `AD_OPEN_TIMEOUT_MS`, lets the move it holds land: the user's tap is never lost.
+   */
   show(slot: InterstitialAdConfig): void {
     if (!slot.isLoaded || !slot.ad) return;
     slot.isLoaded = false;
-    runDetached(slot.ad.show());
+    const ad = slot.ad;
+    const held = this.pendingNavigation;
+    this.cancelOpenTimer();
+    this.openTimer = this.deps.timers.setTimeout(() => {
+      this.openTimer = undefined;
+      this.landHeldMove(held);
+    }, AD_OPEN_TIMEOUT_MS);
+    new Promise<void>((resolve) => resolve(ad.show())).catch((error: unknown) => {
+      onStartupError(error);
+      this.landHeldMove(held);
+    });
   }
 
   offer(target: ActivityConfig, continuation: Continuation): boolean {
@@ -67,8 +94,9 @@ export class InterstitialManager implements NavigationListener {
     if (!target.interstitialNetworks.includes(ADMOB_INTERSTITIAL)) return false;
 
     const now = this.deps.clock();
-    // An ad that never opened leaves its move behind: the next offer drops it.
+    // A move still held by an ad that has not opened gives way to this newer one.
     this.pendingNavigation = undefined;
+    this.cancelOpenTimer();
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 
     let fallback: InterstitialAdConfig | undefined;
@@ -96,22 +124,35 @@ export class InterstitialManager implements NavigationListener {
     this.navigationCount += 1;
   }
 
+  /** Runs `move` if it is still the held one, once. */
+  private landHeldMove(move: Continuation | undefined): void {
+    if (!move || move !== this.pendingNavigation) return;
+    this.pendingNavigation = undefined;
+    this.cancelOpenTimer();
+    move();
+  }
+
+  private cancelOpenTimer(): void {
+    if (this.openTimer === undefined) return;
+    this.deps.timers.clearTimeout(this.openTimer);
+    this.openTimer = undefined;
+  }
+
   private onAdEvent(slot: InterstitialAdConfig, event: AdEventName, args?: AdEventArgs): void {
     this.deps.print(adEventLine('Admob Interstitial Ad: ', event, args));
     slot.isLoading = false;
     switch (event) {
-      case 'closed': {
+      case 'closed':
         // The next ad starts loading before the held move runs; the move runs exactly once.
         this.reload(slot);
-        const navigation = this.pendingNavigation;
-        this.pendingNavigation = undefined;
-        navigation?.();
+        this.landHeldMove(this.pendingNavigation);
         break;
-      }
       case 'loaded':
         slot.isLoaded = true;
         break;
       case 'opened':
+        // The ad is on screen: its move lands when it is closed.
+        this.cancelOpenTimer();
         void AnalyticsService.instance.reportEvent('admob', 'i');
         break;
       default:

@@ -15,11 +15,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
-import { PICTURE_VIEWER_ROUTE, PictureViewerRoute, pictureViewerScreenOptions } from '../gallery';
+import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
 import { AppConfigProvider } from '../ui/AppConfigContext';
-import { appFontModules } from '../ui/fonts';
-import { ActivityRoute, routeTable } from './routeTable';
+import { fontModules } from '../ui/fonts';
+import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -48,7 +48,7 @@ export interface AppRootProps {
 
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
 export function AppRoot({ config, onRouteChange }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts({ ...appFontModules });
+  const [fontsLoaded, fontError] = useFonts(fontModules as Record<string, number>);
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
   const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
@@ -86,7 +86,7 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
                   ))}
                   <Stack.Screen
                     name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerRoute}
+                    component={PictureViewerScreen}
                     options={pictureViewerScreenOptions}
                   />
                 </Stack.Navigator>

@@ -1,8 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onStartupError } from '../lib/startupErrors';
 import { Store, useStore } from '../lib/store';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /** What the app's root shows: nothing while starting, the app, or why it could not start. */
 export type RootContent =
@@ -11,27 +11,6 @@ export type RootContent =
   | { readonly kind: 'failed'; readonly message: string };
 
 export const rootContent = new Store<RootContent>({ kind: 'starting' });
-
-/** Render errors that no screen catches still reach crash reporting. */
-class ReportingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    onStartupError(error, info.componentStack ?? error.stack);
-  }
-
-  override render() {
-    return this.state.failed ? (
-      <StartFailure message="Something went wrong." />
-    ) : (
-      this.props.children
-    );
-  }
-}
 
 function StartFailure({ message }: { message: string }) {
   return (
@@ -46,7 +25,12 @@ export function RootHost() {
   const content = useStore(rootContent);
   if (content.kind === 'starting') return null;
   if (content.kind === 'failed') return <StartFailure message={content.message} />;
-  return <ReportingBoundary>{content.element}</ReportingBoundary>;
+  // Screens contain their own failures; what fails outside them still reaches crash reporting.
+  return (
+    <ErrorBoundary fallback={<StartFailure message="Something went wrong." />}>
+      {content.element}
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

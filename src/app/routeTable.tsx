@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GalleryScreen } from '../gallery';
+import { GalleryScreen, PictureViewerRoute } from '../gallery';
 import {
   configOfKind,
   findActivityByRoute,
@@ -9,7 +9,10 @@ import {
   type ActivityKind,
 } from '../config/model';
 import { AboutScreen, DashboardScreen, WebsiteScreen } from '../screens';
+import { ActivityFrame } from '../shell';
 import { useAppConfig } from '../ui/AppConfigContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailedPage, ScreenFailureMessage } from './ScreenFailure';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
@@ -24,14 +27,38 @@ const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
 
 /**
  * The route builder of one activity: it builds the screen for the live activity of its route
- * (the first match in the configuration, else itself), whose config must be of its own kind.
+ * (the first match in the configuration, else itself), whose config must be of its own kind. A
+ * screen that fails to build shows a short message in its frame, with its header, and the error
+ * is reported; the rest of the app goes on.
  */
 export function ActivityRoute({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const live = findActivityByRoute(config, activity.config.route) ?? activity;
-  const screenConfig = configOfKind(live, activity.kind);
-  const Screen = screens[activity.kind] as ScreenOf<typeof activity.kind>;
-  return <Screen config={screenConfig as never} />;
+  return (
+    <ErrorBoundary
+      fallback={
+        <ActivityFrame config={live.config}>
+          <ScreenFailureMessage />
+        </ActivityFrame>
+      }
+    >
+      <ActivityScreen live={live} kind={activity.kind} />
+    </ErrorBoundary>
+  );
+}
+
+function ActivityScreen({ live, kind }: { live: Activity; kind: ActivityKind }) {
+  const Screen = screens[kind] as ScreenOf<typeof kind>;
+  return <Screen config={configOfKind(live, kind) as never} />;
+}
+
+/** The picture viewer's route: it contains its own failures, like every activity screen. */
+export function PictureViewerScreen() {
+  return (
+    <ErrorBoundary fallback={<FailedPage />}>
+      <PictureViewerRoute />
+    </ErrorBoundary>
+  );
 }
 
 /** Route name → activity; of several activities with one route the first counts, as in lookups. */

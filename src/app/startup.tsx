@@ -12,7 +12,7 @@ import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { preloadImage } from '../platform/imagePreload';
 import { logger, silenceLogger } from '../lib/logger';
-import { appFontModules } from '../ui/fonts';
+import { fontModules, isBundledFace } from '../ui/fonts';
 import { preloadFirstScreen } from './firstScreenPreload';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
@@ -26,7 +26,7 @@ export function main(): void {
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
       preloadFirstScreen(config, {
-        loadFonts: () => loadAsync({ ...appFontModules }),
+        loadFonts: () => loadAsync({ ...fontModules }),
         preloadPicture: async (path) => {
           const module = assetModules[path];
           if (module !== undefined) await preloadImage(module);
@@ -38,6 +38,7 @@ export function main(): void {
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
+    isBundledFace,
     setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,

@@ -15,6 +15,7 @@ import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/model';
 import { runStartup, type StartupDependencies } from './startupSequence';
 import { testSettings } from '../testing/testSettings';
+import { isBundledFace } from '../ui/fonts';
 
 type SentryEvent = {
   release?: string;
@@ -105,6 +106,7 @@ function start(
     crashTransport: capturingTransport(events),
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
+    isBundledFace,
     setUpAds: (config) => setUpAds(config, ads),
     navigatorListeners: navigator.listeners,
     analyticsListener: () => analytics,
@@ -250,5 +252,27 @@ describe('start-up', () => {
       'The image "downloaded_assets/file_1622367167032.jpg" of the background of /dashboard_1622365791_ae1d5457c2 is not a bundled asset',
     ]);
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === run.failures[0])).toBe(true);
+  });
+
+  it('stops at start-up on a text style whose face is not bundled, instead of drawing another', async () => {
+    const shipped = buildAppConfig(testSettings);
+    // The title lines ask for Lato 400 italic; upright, that face is not shipped.
+    const activities = shipped.activities.map((activity) => ({
+      ...activity,
+      elements: new Map(
+        [...activity.elements].map(([key, element]) => [
+          key,
+          element.kind === 'titleListGroup'
+            ? { ...element, titleStyle: { ...element.titleStyle, fontStyle: 'normal' as const } }
+            : element,
+        ]),
+      ),
+    })) as AppConfig['activities'];
+    const run = start({ buildConfig: () => ({ ...shipped, activities }) });
+    await flush();
+    expect(run.attached).toEqual([]);
+    expect(run.failures).toEqual([
+      'The text style of element titlelistgroup_1622370454_460565f676 of /dashboard_1622365791_ae1d5457c2 asks for "Lato" 400 normal, which is not a bundled font face',
+    ]);
   });
 });

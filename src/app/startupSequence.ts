@@ -2,7 +2,7 @@ import type { CrashClient } from '../platform/crashClient';
 import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '../telemetry';
 import type { AppConfig, AssetPath, NavigationListener } from '../config/model';
 import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
-import { validateConfig } from '../config/validateConfig';
+import { validateConfig, type FaceCheck } from '../config/validateConfig';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;
@@ -11,6 +11,7 @@ export interface StartupDependencies {
   readonly crashTransport?: unknown;
   readonly installUncaughtErrorHandler: (handler: (error: unknown) => void) => void;
   readonly isBundledAsset: (path: AssetPath) => boolean;
+  readonly isBundledFace: FaceCheck;
   readonly setUpAds: (config: AppConfig) => Promise<void>;
   readonly navigatorListeners: { push(listener: NavigationListener): void };
   readonly analyticsListener: () => NavigationListener;
@@ -38,7 +39,7 @@ export function runStartup(deps: StartupDependencies): void {
 /** Starts the ads bootstrap and, once it is done, the UI; returns without waiting. */
 function appRunner(config: AppConfig, deps: StartupDependencies): void {
   try {
-    validateConfig(config, deps.isBundledAsset);
+    validateConfig(config, deps.isBundledAsset, deps.isBundledFace);
   } catch (error) {
     onStartupError(error);
     deps.showStartFailure(error instanceof Error ? error.message : String(error));

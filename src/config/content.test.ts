@@ -7,6 +7,7 @@ import {
 } from './model';
 import { testSettings } from '../testing/testSettings';
 import { validateConfig } from './validateConfig';
+import { isBundledFace } from '../ui/fonts';
 
 const config = buildAppConfig(testSettings);
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
@@ -290,7 +291,9 @@ describe("this build's configuration", () => {
     });
   });
 
-  it('passes the start-up checks against the bundled assets', () => {
-    expect(() => validateConfig(config, (path) => path in assetModules)).not.toThrow();
+  it('passes the start-up checks against the bundled assets and font faces', () => {
+    expect(() =>
+      validateConfig(config, (path) => path in assetModules, isBundledFace),
+    ).not.toThrow();
   });
 });

@@ -148,6 +148,8 @@ export interface DashboardCardConfig {
   readonly subtitleStyle: TextStyleSpec;
   readonly backgroundColor: Argb;
   readonly iconTheme: IconThemeSpec;
+  /** What a tap does; absent for a plain card, which does not react to touches. */
+  readonly onTap?: () => void;
 }
 
 /** The card that stands for another activity on a dashboard; a tap opens `target`. */

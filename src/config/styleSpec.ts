@@ -12,6 +12,8 @@ export interface TextStyleSpec {
   readonly fontStyle: 'normal' | 'italic';
   readonly color: Argb;
   readonly inherit: boolean;
+  /** Extra space between letters in logical pixels; absent means the face's own spacing. */
+  readonly letterSpacing?: number;
 }
 
 export interface IconThemeSpec {

@@ -46,6 +46,37 @@ describe('themes', () => {
     expect(recolorTextTheme(theme.textTheme, 0xff123456).button.color).toBe(0xff123456);
   });
 
+  it('carries the Material 2018 letter spacing of each style through every recoloured text theme', () => {
+    const spacing = {
+      headline1: -1.5,
+      headline2: -0.5,
+      headline3: 0,
+      headline4: 0.25,
+      headline5: 0,
+      headline6: 0.15,
+      subtitle1: 0.15,
+      subtitle2: 0.1,
+      bodyText1: 0.5,
+      bodyText2: 0.25,
+      caption: 0.4,
+      button: 1.25,
+      overline: 1.5,
+    };
+    const dark = buildActivityTheme(theme, { ...lumoriaColorScheme, brightness: 'dark' });
+    for (const textTheme of [
+      theme.textTheme,
+      theme.primaryTextTheme,
+      theme.accentTextTheme,
+      dark.primaryTextTheme,
+      recolorTextTheme(theme.textTheme, 0xff123456),
+    ]) {
+      const actual = Object.fromEntries(
+        Object.entries(textTheme).map(([name, style]) => [name, style.letterSpacing]),
+      );
+      expect(actual).toEqual(spacing);
+    }
+  });
+
   it('uses the surface as primary colour for a dark scheme', () => {
     const dark = {
       ...lumoriaColorScheme,

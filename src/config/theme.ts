@@ -27,25 +27,26 @@ export const lumoriaColorScheme: ColorSchemeSpec = {
   brightness: 'light',
 };
 
-const textScale: Readonly<Record<TextStyleName, number>> = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
+// Material 2018 type scale: size and letter spacing of each style; the weight is ours (300).
+const textScale: Readonly<Record<TextStyleName, { fontSize: number; letterSpacing: number }>> = {
+  headline1: { fontSize: 96, letterSpacing: -1.5 },
+  headline2: { fontSize: 60, letterSpacing: -0.5 },
+  headline3: { fontSize: 48, letterSpacing: 0 },
+  headline4: { fontSize: 34, letterSpacing: 0.25 },
+  headline5: { fontSize: 24, letterSpacing: 0 },
+  headline6: { fontSize: 20, letterSpacing: 0.15 },
+  subtitle1: { fontSize: 16, letterSpacing: 0.15 },
+  subtitle2: { fontSize: 14, letterSpacing: 0.1 },
+  bodyText1: { fontSize: 16, letterSpacing: 0.5 },
+  bodyText2: { fontSize: 14, letterSpacing: 0.25 },
+  caption: { fontSize: 12, letterSpacing: 0.4 },
+  button: { fontSize: 14, letterSpacing: 1.25 },
+  overline: { fontSize: 10, letterSpacing: 1.5 },
 };
 
 /** The text theme of the scale (Roboto, weight 300 throughout) in one colour. */
 export function textThemeIn(color: Argb): TextThemeSpec {
-  const entries = Object.entries(textScale).map(([name, fontSize]) => {
+  const entries = Object.entries(textScale).map(([name, { fontSize, letterSpacing }]) => {
     const style: TextStyleSpec = {
       fontFamily: 'Roboto',
       fontSize,
@@ -53,6 +54,7 @@ export function textThemeIn(color: Argb): TextThemeSpec {
       fontStyle: 'normal',
       color,
       inherit: true,
+      letterSpacing,
     };
     return [name, style];
   });

@@ -12,6 +12,7 @@ import { ConfigurationError, validateConfig } from './validateConfig';
 
 const base = buildAppConfig(testSettings);
 const everyAsset = () => true;
+const everyFace = () => true;
 const unconfigured = '/website_1600000000_0000000000';
 const galleryRoute = '/photogallery_1622366559_ca06b7faa2';
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
@@ -134,7 +135,9 @@ describe('configuration checks at start-up', () => {
       'Dashboard /dashboard_1622365791_ae1d5457c2 has 0 grid columns; it needs at least 1',
     ],
   ])('names %s', (_case, config, isBundled, message) => {
-    expect(() => validateConfig(config, isBundled)).toThrow(new ConfigurationError(message));
+    expect(() => validateConfig(config, isBundled, everyFace)).toThrow(
+      new ConfigurationError(message),
+    );
   });
 
   it.each<[string, AppConfig]>([
@@ -149,6 +152,41 @@ describe('configuration checks at start-up', () => {
       }),
     ],
   ])('accepts %s', (_case, config) => {
-    expect(() => validateConfig(config, everyAsset)).not.toThrow();
+    expect(() => validateConfig(config, everyAsset, everyFace)).not.toThrow();
+  });
+
+  it('names a text style whose face is not shipped, in the themes and on the dashboard', () => {
+    type Face = [string, number, boolean];
+    const shipping =
+      (...faces: Face[]) =>
+      (family: string, weight: number, italic: boolean) =>
+        faces.some(([f, w, i]) => f === family && w === weight && i === italic);
+    const roboto: Face = ['Roboto', 300, false];
+    const latoBold: Face = ['Lato', 700, false];
+    const latoItalic: Face = ['Lato', 400, true];
+    expect(() =>
+      validateConfig(base, everyAsset, shipping(roboto, latoBold, latoItalic)),
+    ).not.toThrow();
+    expect(() => validateConfig(base, everyAsset, shipping(roboto, latoBold))).toThrow(
+      new ConfigurationError(
+        'The text style of element titlelistgroup_1622370454_460565f676 of /dashboard_1622365791_ae1d5457c2 asks for "Lato" 400 italic, which is not a bundled font face',
+      ),
+    );
+    const text = base.theme.textTheme;
+    const mediumButtons = {
+      ...base.theme,
+      textTheme: { ...text, button: { ...text.button, fontWeight: 500 as const } },
+    };
+    expect(() =>
+      validateConfig(
+        { ...base, theme: mediumButtons },
+        everyAsset,
+        shipping(roboto, latoBold, latoItalic),
+      ),
+    ).toThrow(
+      new ConfigurationError(
+        'The text style of the app theme asks for "Roboto" 500 normal, which is not a bundled font face',
+      ),
+    );
   });
 });

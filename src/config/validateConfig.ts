@@ -1,4 +1,12 @@
-import { ABOUT_ROUTE, findActivityByRoute, type AppConfig, type AssetPath } from './model';
+import {
+  ABOUT_ROUTE,
+  findActivityByRoute,
+  type AppConfig,
+  type AssetPath,
+  type FontWeight,
+  type TextStyleSpec,
+} from './model';
+import type { ThemeSpec } from './themeSpec';
 
 export class ConfigurationError extends Error {
   override name = 'ConfigurationError';
@@ -68,14 +76,41 @@ function columnCountsOf(config: AppConfig): { columns: number; owner: string }[]
   );
 }
 
+function themeStylesOf(theme: ThemeSpec, owner: string): { style: TextStyleSpec; owner: string }[] {
+  const styles = [theme.textTheme, theme.primaryTextTheme, theme.accentTextTheme].flatMap(
+    (textTheme) => Object.values(textTheme),
+  );
+  if (theme.appBarTitleStyle) styles.push(theme.appBarTitleStyle);
+  return styles.map((style) => ({ style, owner }));
+}
+
+function textStylesOf(config: AppConfig): { style: TextStyleSpec; owner: string }[] {
+  const styles = themeStylesOf(config.theme, 'the app theme');
+  for (const activity of config.activities) {
+    const { route, theme } = activity.config;
+    if (theme) styles.push(...themeStylesOf(theme, `the theme of ${route}`));
+    for (const [key, element] of activity.elements) {
+      const owner = `element ${key} of ${route}`;
+      styles.push({ style: element.titleStyle, owner });
+      if (element.kind !== 'titleListGroup') styles.push({ style: element.subtitleStyle, owner });
+    }
+  }
+  return styles;
+}
+
+/** Whether the app ships a font face of `family` at `weight` and slant. */
+export type FaceCheck = (family: string, weight: FontWeight, italic: boolean) => boolean;
+
 /**
  * Checks what the screens rely on: unique routes, an initial route that names an activity, dashboard
  * links that resolve, drawer entries, cards and header actions that open configured routes, grids
- * with at least one column and image paths that name bundled assets. Throws on the first problem.
+ * with at least one column, image paths that name bundled assets and text styles whose font face
+ * is bundled. Throws on the first problem.
  */
 export function validateConfig(
   config: AppConfig,
   isBundledAsset: (path: AssetPath) => boolean,
+  isBundledFace: FaceCheck,
 ): void {
   const routes = new Set<string>();
   for (const activity of config.activities) {
@@ -110,6 +145,14 @@ export function validateConfig(
   for (const { path, owner } of imagePathsOf(config)) {
     if (!isBundledAsset(path)) {
       throw new ConfigurationError(`The image "${path}" of ${owner} is not a bundled asset`);
+    }
+  }
+  for (const { style, owner } of textStylesOf(config)) {
+    const { fontFamily, fontWeight, fontStyle } = style;
+    if (!isBundledFace(fontFamily, fontWeight, fontStyle === 'italic')) {
+      throw new ConfigurationError(
+        `The text style of ${owner} asks for "${fontFamily}" ${fontWeight} ${fontStyle}, which is not a bundled font face`,
+      );
     }
   }
 }

@@ -8,7 +8,7 @@ import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
-import { ContentSourceResponse, type GalleryRepository } from './pictures';
+import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
 import {
   fakeServices,
@@ -150,13 +150,90 @@ describe('GalleryScreen', () => {
   });
 
   it('refreshes on pull without leaving the grid', async () => {
-    const services = fakeServices();
-    await renderGallery(testGallery(4), services);
+    const gallery = testGallery(4);
+    let fetches = 0;
+    const services = fakeServices({
+      repositoryFor: (pictureSet) => {
+        const pictures = new PictureSetRepository(pictureSet);
+        return { fetch: () => ((fetches += 1), pictures.fetch()) };
+      },
+    });
+    await renderGallery(gallery, services);
+    expect(fetches).toBe(1);
     const grid = screen.getByTestId('galleryPhotosGridView');
     await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
     await settle();
+    expect(fetches).toBe(2);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+  });
+});
+
+describe('GalleryScreen snack bars', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A gallery whose second fetch fails and whose network can be switched back on. */
+  async function galleryWithFailingPage() {
+    const gallery = testGallery(8);
+    let fetches = 0;
+    const repository: GalleryRepository = {
+      fetch: async () => {
+        fetches += 1;
+        if (fetches === 2) throw new NetworkError('offline');
+        return new ContentSourceResponse(gallery.pictures.pictures);
+      },
+    };
+    let network: ((kind: NetworkKind) => void) | undefined;
+    const services = fakeServices({
+      repositoryFor: () => repository,
+      connectivity: {
+        onNetworkChange: (listener) => {
+          network = listener;
+          return () => (network = undefined);
+        },
+        probe: async () => true,
+      },
+    });
+    await renderGallery(gallery, services);
+    return {
+      failNextPage: () =>
+        fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 1200 },
+            contentSize: { width: 360, height: 1800 },
+            layoutMeasurement: { width: 360, height: 600 },
+          },
+        }),
+      restoreNetwork: () => network?.('wifi'),
+    };
+  }
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** The text of the snack bar on screen; a dismissed bar only fades out. */
+  function snackBarText(): string | undefined {
+    const shown = screen.UNSAFE_queryAllByType(Snackbar).filter((bar) => bar.props.visible);
+    expect(shown.length).toBeLessThanOrEqual(1);
+    const text = shown[0] && within(shown[0]).queryAllByText(/./)[0];
+    return text ? String(text.props.children) : undefined;
+  }
+
+  it('gives "Network connection restored" its full 20 s when it replaces a page-error bar', async () => {
+    const gallery = await galleryWithFailingPage();
+    jest.useFakeTimers();
+    await act(async () => gallery.failNextPage());
+    await wait(500);
+    expect(snackBarText()).toBe(galleryTexts.networkMessage);
+    await wait(3000);
+    await act(async () => gallery.restoreNetwork());
+    await wait(500);
+    expect(snackBarText()).toBe('Network connection restored');
+    // Long past what was left of the page error's 4 s.
+    await wait(19_000);
+    expect(snackBarText()).toBe('Network connection restored');
+    await wait(1_500);
+    expect(snackBarText()).toBeUndefined();
   });
 });
 

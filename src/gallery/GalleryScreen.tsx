@@ -6,13 +6,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
+import type { ThemeSpec } from '../config/themeSpec';
 import { runDetached } from '../lib/startupErrors';
 import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
 import { useStore } from '../lib/store';
+import { useSnackBar, type SnackBarRequest } from '../ui/snackBar';
 import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
 import { logger } from '../lib/logger';
 import { GalleryCubit } from './galleryCubit';
@@ -43,12 +44,6 @@ export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }
   );
 }
 
-type SnackbarRequest = {
-  readonly message: string;
-  readonly duration: number;
-  readonly kind: 'pageError' | 'connectionRestored';
-};
-
 function GalleryContent({
   cubit,
   config,
@@ -61,7 +56,7 @@ function GalleryContent({
   const state = useStore(cubit.stateHolder);
   const grid = useRef<FlatList<PictureConfig>>(null);
   const lastOffset = useRef(0);
-  const [snackbar, setSnackbar] = useState<SnackbarRequest | undefined>(undefined);
+  const [snackBar, showSnackBar] = useSnackBar();
 
   const refresh = useCallback(() => runDetached(cubit.refresh()), [cubit]);
   const retry = useCallback(() => runDetached(cubit.load()), [cubit]);
@@ -70,10 +65,11 @@ function GalleryContent({
     () =>
       cubit.subscribe((next) => {
         const reaction = reactionTo(next);
-        if (reaction === 'jumpToTop') grid.current?.scrollToOffset({ offset: 0, animated: false });
-        else if (reaction) setSnackbar(reaction);
+        if (reaction?.kind === 'jumpToTop')
+          grid.current?.scrollToOffset({ offset: 0, animated: false });
+        else if (reaction) showSnackBar(snackBarFor(reaction, theme, refresh));
       }),
-    [cubit],
+    [cubit, showSnackBar, theme, refresh],
   );
 
   const onScroll = useCallback(
@@ -137,54 +133,51 @@ function GalleryContent({
         onScroll={onScroll}
         renderTile={renderTile}
       />
-      <Snackbar
-        visible={snackbar !== undefined}
-        onDismiss={() => setSnackbar(undefined)}
-        duration={snackbar?.duration}
-        style={
-          snackbar?.kind === 'pageError'
-            ? { backgroundColor: cssColor(theme.errorColor) }
-            : undefined
-        }
-        action={
-          snackbar?.kind === 'connectionRestored'
-            ? { label: 'REFRESH', onPress: refresh }
-            : undefined
-        }
-      >
-        {snackbar?.kind === 'pageError' ? (
-          <Text
-            style={[
-              textStyleOf(theme.textTheme.subtitle1),
-              { color: cssColor(theme.colorScheme.onError) },
-            ]}
-          >
-            {snackbar.message}
-          </Text>
-        ) : (
-          snackbar?.message
-        )}
-      </Snackbar>
+      {snackBar}
     </View>
   );
 }
 
+type Reaction =
+  | { readonly kind: 'jumpToTop' }
+  | { readonly kind: 'pageError'; readonly message: string }
+  | { readonly kind: 'connectionRestored' };
+
 /** The one-off reaction of the screen to a newly published state. */
-function reactionTo(state: GalleryState): 'jumpToTop' | SnackbarRequest | undefined {
+function reactionTo(state: GalleryState): Reaction | undefined {
   switch (state.kind) {
     case 'GalleryRefreshing':
-      return 'jumpToTop';
+      return { kind: 'jumpToTop' };
     case 'GalleryPageError':
-      return { message: state.message, duration: 4000, kind: 'pageError' };
+      return { kind: 'pageError', message: state.message };
     case 'GalleryConnectionRestored':
-      return {
-        message: 'Network connection restored',
-        duration: 20000,
-        kind: 'connectionRestored',
-      };
+      return { kind: 'connectionRestored' };
     default:
       return undefined;
   }
+}
+
+function snackBarFor(
+  reaction: Exclude<Reaction, { kind: 'jumpToTop' }>,
+  theme: ThemeSpec,
+  refresh: () => void,
+): SnackBarRequest {
+  if (reaction.kind === 'pageError') {
+    return {
+      message: reaction.message,
+      duration: 4000,
+      backgroundColor: cssColor(theme.errorColor),
+      textStyle: [
+        textStyleOf(theme.textTheme.subtitle1),
+        { color: cssColor(theme.colorScheme.onError) },
+      ],
+    };
+  }
+  return {
+    message: 'Network connection restored',
+    duration: 20000,
+    action: { label: 'REFRESH', onPress: refresh },
+  };
 }
 
 function GalleryBody({

@@ -12,6 +12,8 @@ import type {
 export class FakeInterstitial implements InterstitialAd {
   loads = 0;
   shows = 0;
+  /** What `show` fails with, if it fails. */
+  showError: Error | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -24,6 +26,7 @@ export class FakeInterstitial implements InterstitialAd {
 
   async show(): Promise<void> {
     this.shows += 1;
+    if (this.showError) throw this.showError;
   }
 
   emit(event: AdEventName, args?: AdEventArgs): void {

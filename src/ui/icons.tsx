@@ -5,15 +5,6 @@ import { I18nManager } from 'react-native';
 
 import type { IconRef } from '../config/model';
 
-/** The icon fonts, for the font loader: loaded with the text faces, icons draw in the first frame. */
-export const iconFontModules: Readonly<Record<string, number | string>> = {
-  // Of Font Awesome's styles only the solid one is drawn.
-  ...Object.fromEntries(
-    Object.entries(FontAwesome5.font).filter(([family]) => family.endsWith('_Solid')),
-  ),
-  ...MaterialIcons.font,
-};
-
 /** MaterialIcons code points used by the configuration and the screens, by glyph. */
 const materialGlyphs: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {
   59354: 'info',

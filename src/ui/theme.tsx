@@ -46,6 +46,7 @@ export function textStyleOf(spec: TextStyleSpec): TextStyle {
     fontFamily: fontFaceName(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
     fontSize: spec.fontSize,
     color: cssColor(spec.color),
+    ...(spec.letterSpacing === undefined ? {} : { letterSpacing: spec.letterSpacing }),
   };
 }
 
@@ -53,10 +54,12 @@ export function textStyleOf(spec: TextStyleSpec): TextStyle {
 export function paperThemeOf(theme: ThemeSpec): MD2Theme {
   const scheme = theme.colorScheme;
   const base = scheme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
-  const face = (weight: 300 | 400 | 500) => ({
-    fontFamily: fontFaceName('Roboto', weight, false),
+  // Every text style of the theme is weight 300, so Paper's own texts (menu entries, dialog
+  // choices, snack bars, buttons) take that face too, whichever of its weights they ask for.
+  const face = {
+    fontFamily: fontFaceName('Roboto', 300, false),
     fontWeight: 'normal' as const,
-  });
+  };
   return {
     ...base,
     dark: scheme.brightness === 'dark',
@@ -72,10 +75,10 @@ export function paperThemeOf(theme: ThemeSpec): MD2Theme {
     },
     fonts: {
       ...base.fonts,
-      thin: face(300),
-      light: face(300),
-      regular: face(400),
-      medium: face(500),
+      thin: face,
+      light: face,
+      regular: face,
+      medium: face,
     },
   };
 }

@@ -142,6 +142,26 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   assert.deepEqual(errors, []);
 });
 
+journey("the viewer's back arrow stands on the title bar without a button surface", async (t) => {
+  const { page, errors } = await openGallery(t);
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+  const back = visible(page.getByLabel('Back', { exact: true })).last();
+  // Every box of the arrow's button, up to the bar it stands on: none paints a fill or shadow.
+  const boxes = await back.evaluate((node) => {
+    const found = [];
+    for (let el = node; el && el.getBoundingClientRect().width < 100; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      found.push({ background: style.backgroundColor, shadow: style.boxShadow });
+    }
+    return found;
+  });
+  assert.ok(boxes.length > 0);
+  for (const box of boxes)
+    assert.deepEqual(box, { background: 'rgba(0, 0, 0, 0)', shadow: 'none' });
+  assert.deepEqual(errors, []);
+});
+
 journey(
   'share in a browser that cannot share files downloads the picture under its file name',
   async (t) => {
@@ -172,5 +192,47 @@ journey('save downloads the picture under its file name and says it is saved', a
   assert.deepEqual([...bytes.subarray(-2)], [0xff, 0xd9]);
   await visible(page.getByText('Saved to your photos', { exact: true })).waitFor();
   await visible(page.getByText('Saving', { exact: true })).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+journey('pulling the picture down closes the viewer; a short pull springs back', async (t) => {
+  const { page, errors } = await openGallery(t);
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+  await page.waitForTimeout(400);
+  const { width, height } = page.viewportSize();
+  const picture = visible(page.getByRole('img', { name: 'Greetings (51)', exact: true })).last();
+  const background = page.getByTestId('viewerBackground');
+  const opacity = () => background.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const before = await picture.boundingBox();
+
+  // A short pull: the picture follows the finger and the background fades, then it springs back.
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(width / 2, height / 2 + step * 12);
+  }
+  await page.waitForTimeout(100);
+  const held = await picture.boundingBox();
+  assert.ok(held.y - before.y > 100, `the picture moved down with the finger (${held.y})`);
+  assert.ok((await opacity()) < 0.9, 'the background fades while the picture is pulled');
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  assert.equal(Math.round((await picture.boundingBox()).y), Math.round(before.y));
+  assert.equal(await opacity(), 1);
+  assert.equal(await viewerTitle(page).textContent(), 'Greetings (51)');
+
+  // Past a quarter of the screen: the viewer closes onto the grid, the same tile in its place.
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(width / 2, height / 2 + step * 25);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await visible(page.getByLabel('Zoom', { exact: true })).waitFor({ state: 'detached' });
+  await visible(page.getByTestId('galleryPhotosGridView')).waitFor();
+  await visible(page.getByLabel('Greetings (51)', { exact: true })).waitFor();
+  assert.equal(await viewerTitle(page).count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -92,9 +92,11 @@ export function serveApp() {
     get baseUrl() {
       return state.server.url;
     },
-    async open(t, path = '/', { viewport = { width: 412, height: 860 } } = {}) {
+    async open(t, path = '/', { viewport = { width: 412, height: 860 }, recordShifts } = {}) {
       const context = await state.browser.newContext({ viewport, deviceScaleFactor: 1 });
       const page = await context.newPage();
+      // Layout shifts from the very first frame on, with the nodes that moved.
+      if (recordShifts) await page.addInitScript(recordLayoutShifts);
       const errors = [];
       page.on('pageerror', (error) => errors.push(error));
       openPages.set(t, page);
@@ -106,6 +108,23 @@ export function serveApp() {
 }
 
 const openPages = new Map();
+
+function recordLayoutShifts() {
+  window.__layoutShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__layoutShifts.push({
+        value: entry.value,
+        at: Math.round(entry.startTime),
+        moved: entry.sources.map((source) => ({
+          text: (source.node?.textContent ?? source.node?.nodeName ?? '').slice(0, 40),
+          from: [source.previousRect.y, source.previousRect.height],
+          to: [source.currentRect.y, source.currentRect.height],
+        })),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
 
 /** Closes the browser build's test interstitial when it stands in front of a move. */
 export async function passInterstitial(page) {

@@ -2,14 +2,21 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { cssColor, useScreenTheme } from '../../ui/theme';
 import { ProgressSpinner } from '../ProgressSpinner';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */
 function ProgressDialog({ message }: { message: string | undefined }) {
+  const theme = useScreenTheme();
   return (
     <Portal>
-      <Dialog visible={message !== undefined} dismissable={false} dismissableBackButton={false}>
+      <Dialog
+        visible={message !== undefined}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+      >
         <Dialog.Content>
           <View style={styles.row}>
             <ProgressSpinner />

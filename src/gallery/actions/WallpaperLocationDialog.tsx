@@ -28,7 +28,11 @@ export function WallpaperLocationDialog({
   const iconColor = cssColor(theme.iconTheme.color);
   return (
     <Portal>
-      <Dialog visible={preview !== undefined} onDismiss={() => onAnswer(undefined)}>
+      <Dialog
+        visible={preview !== undefined}
+        onDismiss={() => onAnswer(undefined)}
+        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+      >
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
         <Dialog.Content>
           {preview ? (
@@ -38,6 +42,7 @@ export function WallpaperLocationDialog({
             <List.Item
               key={location}
               title={label}
+              titleStyle={textStyleOf(theme.textTheme.subtitle1)}
               accessibilityLabel={label}
               left={(props) => (
                 <List.Icon

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import type { ShareRequest, ShareService } from '../../platform/share';
 import { FakeTimers } from '../../testing/fakeTimers';
 import { behindProgress } from './flow';
-import { safeFileName, sharePicture, SHARE_STEP_TIMEOUT_MS } from './shareActions';
+import {
+  safeFileName,
+  shareCurrentPicture,
+  sharePicture,
+  SHARE_STEP_TIMEOUT_MS,
+} from './shareActions';
 
 describe('safeFileName', () => {
   it.each([
@@ -15,6 +20,9 @@ describe('safeFileName', () => {
     ['a/b.jpg', 'a_b.jpg'],
     ['a\\b.jpg', 'a_b.jpg'],
     ['line\nbreak.jpg', 'line_break.jpg'],
+    ['del\u007f.jpg', 'del_.jpg'],
+    ['c1\u0080\u0085\u009f.jpg', 'c1___.jpg'],
+    ['after c1 \u00a0\u00e9.jpg', 'after c1 \u00a0\u00e9.jpg'],
     ['..', 'picture.jpg'],
     ['.', 'picture.jpg'],
     ['', 'picture.jpg'],
@@ -185,5 +193,44 @@ describe('behindProgress', () => {
       behindProgress(progress, 'Setting wallpaper', () => Promise.reject(new Error('x'))),
     ).rejects.toThrow('x');
     expect(events).toEqual(['show Sharing', 'work', 'hide', 'show Setting wallpaper', 'hide']);
+  });
+});
+
+describe('shareCurrentPicture', () => {
+  it('takes the picture on screen only once the "Sharing" dialog is up', async () => {
+    const events: string[] = [];
+    let dialogShown: () => void = () => {};
+    const progress = {
+      show: (message: string) =>
+        new Promise<void>((resolve) => {
+          events.push(`show ${message}`);
+          dialogShown = () => {
+            events.push('shown');
+            resolve();
+          };
+        }),
+      hide: () => events.push('hide'),
+    };
+    let onScreen = 'Greetings (51).jpg';
+    const currentPicture = () => {
+      events.push(`take ${onScreen}`);
+      return { image: 'downloaded_assets/g/1.jpg', title: '', description: '', fileName: onScreen };
+    };
+    const shared: string[] = [];
+    const flow = shareCurrentPicture(currentPicture, progress, {
+      service: {
+        readAssetBytes: async () => new Uint8Array([1]),
+        shareFile: async (request) => void shared.push(request.fileName),
+      },
+      resolveAsset: (path) => ({ path, module: 1 }),
+      log: () => {},
+    });
+    await Promise.resolve();
+    // The pager moves on before the dialog is up: the picture shared is the one it covers.
+    onScreen = 'Greetings (50).jpg';
+    dialogShown();
+    await flow;
+    expect(events).toEqual(['show Sharing', 'shown', 'take Greetings (50).jpg', 'hide']);
+    expect(shared).toEqual(['Greetings (50).jpg']);
   });
 });

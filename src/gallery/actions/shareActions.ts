@@ -6,6 +6,7 @@ import { truncateUtf8, utf8Length } from '../../lib/utf8';
 import type { BundledAsset } from '../../platform/wallpaper';
 import type { ShareService } from '../../platform/share';
 import { errorText } from '../errors';
+import { behindProgress, type ProgressDialogControl } from './flow';
 
 export const shareSheet = { mimeType: 'image/*', title: 'Share' } as const;
 
@@ -31,12 +32,12 @@ function boundedFileName(fileName: string): string {
 
 /**
  * A plain file name for `fileName`, so that a shared picture is always written directly inside the
- * cache directory and any file system takes it: path separators and control characters become
- * "_", a name longer than 255 bytes is shortened before its extension, and a name that is only
+ * cache directory and any file system takes it: path separators and control characters (C0, DEL
+ * and C1) become "_", a name longer than 255 bytes is shortened before its extension, and a name that is only
  * dots (".", "..") or empty is replaced. Plain names come back unchanged.
  */
 export function safeFileName(fileName: string): string {
-  const plain = boundedFileName(fileName.replace(/[/\\\u0000-\u001f\u007f]/g, '_'));
+  const plain = boundedFileName(fileName.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_'));
   return /^\.*$/.test(plain) ? fallbackName : plain;
 }
 
@@ -74,4 +75,19 @@ export async function sharePicture(picture: PictureConfig, deps: ShareDeps): Pro
   } catch (error) {
     log(error);
   }
+}
+
+/**
+ * The share button's flow: the "Sharing" dialog first, then the picture on screen once it is up,
+ * so that the picture shared is the one the dialog covers.
+ */
+export function shareCurrentPicture(
+  currentPicture: () => PictureConfig | undefined,
+  progress: ProgressDialogControl,
+  deps: ShareDeps,
+): Promise<void> {
+  return behindProgress(progress, 'Sharing', async () => {
+    const picture = currentPicture();
+    if (picture) await sharePicture(picture, deps);
+  });
 }

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
 import type { PictureConfig } from '../../config/model';
 import { runDetached } from '../../lib/startupErrors';
 import { useAppConfig } from '../../ui/AppConfigContext';
+import type { ThemeSpec } from '../../config/themeSpec';
+import { useSnackBar, type SnackBarRequest } from '../../ui/snackBar';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { logger } from '../../lib/logger';
 import type { PixelSize } from '../../platform/imageSize';
@@ -15,7 +16,7 @@ import { withTimeout } from '../../lib/timeout';
 import { behindProgress } from './flow';
 import { useProgressDialog } from './ProgressDialog';
 import { savePicture, saveMessages } from './saveActions';
-import { sharePicture } from './shareActions';
+import { shareCurrentPicture } from './shareActions';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { cropOf, setWallpaper, wallpaperMessages } from './wallpaperActions';
 
@@ -42,20 +43,23 @@ function decodedOnce(services: GalleryServices): (asset: BundledAsset) => Promis
   };
 }
 
-/** The message of a finished action, shown in the snack bar; failures on the error colour. */
-interface Outcome {
-  readonly message: string;
-  readonly failed: boolean;
-}
-
 const failureMessages: readonly string[] = [
   wallpaperMessages.failed,
   saveMessages.failed,
   saveMessages.refused,
 ];
 
-function outcomeOf(message: string): Outcome {
-  return { message, failed: failureMessages.includes(message) };
+/** The snack bar of a finished action's message; failures on the error colour. */
+function outcomeOf(message: string, theme: ThemeSpec): SnackBarRequest {
+  const failed = failureMessages.includes(message);
+  return {
+    message,
+    duration: 4000,
+    backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor),
+    textStyle: {
+      color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
+    },
+  };
 }
 
 /**
@@ -68,23 +72,21 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
   const services = useGalleryServices();
   const { appName } = useAppConfig();
   const screen = useWindowDimensions();
-  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const [snackBar, showSnackBar] = useSnackBar();
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, askLocation] = useWallpaperLocationDialog();
 
-  const onShare = useCallback(() => {
-    const picture = currentPicture();
-    if (!picture) return;
-    runDetached(
-      behindProgress(progress, 'Sharing', () =>
-        sharePicture(picture, {
+  const onShare = useCallback(
+    () =>
+      runDetached(
+        shareCurrentPicture(currentPicture, progress, {
           service: services.share,
           resolveAsset: services.assets.resolve,
           log: logger.debug,
         }),
       ),
-    );
-  }, [currentPicture, progress, services]);
+    [currentPicture, progress, services],
+  );
 
   const onSave = useCallback(() => {
     const picture = currentPicture();
@@ -99,10 +101,10 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
             log: logger.debug,
           }),
         );
-        setOutcome(outcomeOf(message));
+        showSnackBar(outcomeOf(message, theme));
       })(),
     );
-  }, [currentPicture, progress, services, appName]);
+  }, [currentPicture, progress, services, appName, showSnackBar, theme]);
 
   const wallpaper = services.wallpaper;
   const onSetWallpaper = useMemo(() => {
@@ -136,31 +138,17 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
           const message = await behindProgress(progress, 'Setting wallpaper', () =>
             setWallpaper(picture, location, screen, deps),
           );
-          setOutcome(outcomeOf(message));
+          showSnackBar(outcomeOf(message, theme));
         })(),
       );
     };
-  }, [wallpaper, askLocation, progress, currentPicture, screen, services]);
+  }, [wallpaper, askLocation, progress, currentPicture, screen, services, showSnackBar, theme]);
 
-  const failed = outcome?.failed ?? false;
   const elements = (
     <>
       {progressDialog}
       {locationDialog}
-      <Snackbar
-        visible={outcome !== undefined}
-        onDismiss={() => setOutcome(undefined)}
-        duration={4000}
-        style={{ backgroundColor: cssColor(failed ? theme.errorColor : theme.primaryColor) }}
-      >
-        <Text
-          style={{
-            color: cssColor(failed ? theme.colorScheme.onError : theme.onPrimarySurfaceColor),
-          }}
-        >
-          {outcome?.message}
-        </Text>
-      </Snackbar>
+      {snackBar}
     </>
   );
   return { onSave, onShare, onSetWallpaper, elements };

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -32,6 +34,47 @@ async function tap() {
   await settle();
 }
 
+async function doubleTap() {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('viewerDoubleTap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
+  await settleAnimations();
+}
+
+/** A pinch that spreads (scale above 1) or closes (below 1) the fingers, then lets go. */
+async function pinch(scale: number) {
+  const at = { focalX: 375, focalY: 667 };
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('viewerPinch'), [
+      { state: State.BEGAN, scale: 1, ...at },
+      { state: State.ACTIVE, scale: 1, ...at },
+      { state: State.ACTIVE, scale, ...at },
+    ]),
+  );
+}
+
+async function releasePinch() {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('viewerPinch'), [{ state: State.END }]),
+  );
+  await settleAnimations();
+}
+
+/** The scale the picture on page `index` is drawn at. */
+function pageScale(index: number): number {
+  const page = screen.getByTestId(`viewerPage-${index}`);
+  const transform = (page.props.jestAnimatedStyle?.value?.transform ?? []) as object[];
+  const scale = transform.find((t) => 'scale' in t) as { scale: number } | undefined;
+  return scale?.scale ?? 1;
+}
+
+// Pictures are 600 × 1200 in a 750 × 1334 window: fitted at 1334 / 1200, filling at 750 / 600.
+const covering = 750 / 600 / (1334 / 1200);
+
 /** The background colour of the snack bar that shows `text`. */
 function snackBarColor(text: ReturnType<typeof screen.getByText>): unknown {
   for (let node = text.parent; node; node = node.parent) {
@@ -50,6 +93,15 @@ describe('PictureViewer', () => {
   it('opens on the tapped picture with its title and the buttons, save above share', async () => {
     await openViewerOn('Greetings (51)');
     expect(screen.getByText('Greetings (51)')).toBeOnTheScreen();
+    // Headline 6 of the primary text theme, in its own weight-300 face, not made bolder.
+    const title = StyleSheet.flatten(screen.getByText('Greetings (51)').props.style);
+    expect(title).toMatchObject({
+      fontFamily: 'Roboto_300Light',
+      fontSize: 20,
+      letterSpacing: 0.15,
+      color: 'rgba(255, 255, 255, 1)',
+    });
+    expect(title.fontWeight ?? 'normal').toBe('normal');
     const column = ['Zoom', 'Save', 'Share', 'SET AS WALLPAPER'];
     const buttons = screen
       .getAllByRole('button')
@@ -114,6 +166,47 @@ describe('PictureViewer', () => {
     expect(screen.getByText('Greetings (50)')).toBeOnTheScreen();
   });
 
+  describe('pulling the picture down', () => {
+    // The test window is 1334 high: a quarter is 333.5.
+    async function pull(translationY: number, velocityY = 0) {
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('viewerPan'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: 2, translationY: 12 },
+          { state: State.ACTIVE, translationX: 4, translationY, velocityY },
+          { state: State.END, translationX: 4, translationY, velocityY },
+        ]),
+      );
+      await settleAnimations();
+    }
+
+    it.each([
+      ['past a quarter of the screen', 400, 0],
+      ['a short way, flung down', 60, 1500],
+    ])('%s closes the viewer and shows the grid again', async (_, distance, velocity) => {
+      const view = await openViewerOn('Greetings (51)');
+      await pull(distance, velocity);
+      expect(view.routes()).toEqual(['/photogallery_test']);
+      expect(screen.queryByLabelText('Zoom')).toBeNull();
+      expect(screen.getByLabelText('Greetings (51)')).toBeOnTheScreen();
+    });
+
+    it('released earlier, the picture springs back and the viewer stays', async () => {
+      const view = await openViewerOn('Greetings (51)');
+      await pull(300);
+      expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
+      expect(screen.getByTestId('viewerTitle')).toHaveTextContent('Greetings (51)');
+    });
+
+    it('zoomed in, a vertical drag pans instead of closing', async () => {
+      const view = await openViewerOn('Greetings (51)');
+      fireEvent.press(screen.getByLabelText('Zoom'));
+      await settleAnimations();
+      await pull(600, 2000);
+      expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
+    });
+  });
+
   it('leaves out the wallpaper button where the platform has no wallpaper service', async () => {
     await openViewerOn('Greetings (55)', fakeServices({ wallpaper: undefined }));
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
@@ -136,6 +229,40 @@ describe('PictureViewer', () => {
       { assetPath: testGallery(55).pictures.pictures[4]!.image, wallpaperLocation: 2, ...rect },
     ]);
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
+  });
+
+  it('paints its dialogs in the scheme background and draws the choices and texts in the theme', async () => {
+    const services = fakeServices();
+    let releaseDecode: () => void = () => {};
+    const decoded = new Promise<{ width: number; height: number }>((resolve) => {
+      releaseDecode = () => resolve({ width: 600, height: 1200 });
+    });
+    await openViewerOn('Greetings (51)', { ...services, decodedImageSize: () => decoded });
+    const surfaceOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    };
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    expect(surfaceOf('Set wallpaper')).toBe('rgba(247, 246, 244, 1)');
+    for (const choice of ['Home screen', 'Lock screen', 'Both']) {
+      // Subtitle 1 of the text theme: Roboto 300, 16, black, Material letter spacing.
+      expect(screen.getByText(choice)).toHaveStyle({
+        fontFamily: 'Roboto_300Light',
+        fontSize: 16,
+        color: 'rgba(0, 0, 0, 1)',
+        letterSpacing: 0.15,
+      });
+    }
+    fireEvent.press(screen.getByText('Home screen'));
+    await settle();
+    expect(surfaceOf('Setting wallpaper')).toBe('rgba(247, 246, 244, 1)');
+    expect(screen.getByText('Setting wallpaper')).toHaveStyle({ fontFamily: 'Roboto_300Light' });
+    releaseDecode();
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
   });
 
   it('the location dialog shows the part of the picture the wallpaper takes, the rest darkened', async () => {
@@ -222,6 +349,124 @@ describe('PictureViewer', () => {
       },
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
+  });
+
+  it('shows each wallpaper outcome for its own 4 s, the same outcome twice as two bars', async () => {
+    await openViewerOn('Greetings (51)');
+    jest.useFakeTimers();
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      const shownBars = () =>
+        screen.UNSAFE_queryAllByType(Snackbar).filter((bar) => bar.props.visible);
+      const setHomeScreen = async () => {
+        fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+        await wait(300);
+        fireEvent.press(screen.getByText('Home screen'));
+        await wait(300);
+      };
+      await setHomeScreen();
+      const first = shownBars();
+      expect(first).toHaveLength(1);
+      within(first[0]!).getByText('Wallpaper set');
+      await wait(2_500);
+      await setHomeScreen();
+      const second = shownBars();
+      expect(second).toHaveLength(1);
+      // A bar of its own, not the first one left standing.
+      expect(second[0]).not.toBe(first[0]);
+      within(second[0]!).getByText('Wallpaper set');
+      await wait(3_300);
+      expect(shownBars()).toHaveLength(1);
+      await wait(1_000);
+      expect(shownBars()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cycles fitted → filling → fitted on double taps, from any zoom back to fitted', async () => {
+    await openViewerOn('Greetings (51)');
+    expect(pageScale(4)).toBe(1);
+    await doubleTap();
+    expect(pageScale(4)).toBeCloseTo(covering);
+    await doubleTap();
+    expect(pageScale(4)).toBeCloseTo(1);
+    await pinch(1.5);
+    await releasePinch();
+    expect(pageScale(4)).toBeCloseTo(1.5);
+    await doubleTap();
+    expect(pageScale(4)).toBeCloseTo(1);
+  });
+
+  it('keeps a pinch between the fitted size and twice the filling one', async () => {
+    await openViewerOn('Greetings (51)');
+    await pinch(10);
+    expect(pageScale(4)).toBeCloseTo(covering * 2);
+    await releasePinch();
+    expect(pageScale(4)).toBeCloseTo(covering * 2);
+    // Below the fitted size it springs back, and the controls come back with it.
+    await tap();
+    expect(titleBar()).toBeNull();
+    await pinch(0.05);
+    expect(pageScale(4)).toBeLessThan(1);
+    await releasePinch();
+    expect(pageScale(4)).toBeCloseTo(1);
+    expect(titleBar()).toBeOnTheScreen();
+  });
+
+  it('knows a tap is single once the platform double-tap timeout has passed, not later', () => {
+    return openViewerOn('Greetings (51)').then(() => {
+      expect(getByGestureTestId('viewerDoubleTap').config).toMatchObject({
+        numberOfTaps: 2,
+        maxDelayMs: 300,
+      });
+    });
+  });
+
+  it('flies the picture from its tile to its fitted place, and back to the tile on leaving', async () => {
+    const tile = { x: 10, y: 300, width: 180, height: 180 };
+    // The tile answers where it lies in the window; the viewer lies at the window's origin.
+    const measured = jest
+      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+      .mockImplementation(function (
+        this: { props: { accessibilityLabel?: string } },
+        ...args: unknown[]
+      ) {
+        const answer = args[0] as (x: number, y: number, w: number, h: number) => void;
+        if (this.props.accessibilityLabel === 'Greetings (51)') {
+          answer(tile.x, tile.y, tile.width, tile.height);
+        } else answer(0, 0, 750, 1334);
+      });
+    try {
+      const view = await renderGallery(testGallery(55));
+      jest.useFakeTimers();
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      const flight = () => {
+        const style = screen.getByTestId('heroFlight').props.jestAnimatedStyle?.value;
+        return [style.left, style.top, style.width, style.height].map(Math.round);
+      };
+      // 600 × 1200 fitted in the 750 × 1334 window.
+      const fitted = [42, 0, 667, 1334];
+      fireEvent.press(screen.getByLabelText('Greetings (51)'));
+      await wait(0);
+      expect(flight()).toEqual([tile.x, tile.y, tile.width, tile.height]);
+      await wait(150);
+      const [, , midWidth] = flight();
+      expect(midWidth).toBeGreaterThan(tile.width);
+      expect(midWidth).toBeLessThan(fitted[2]!);
+      await wait(200);
+      expect(screen.queryByTestId('heroFlight')).toBeNull();
+      expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await wait(0);
+      expect(flight()).toEqual(fitted);
+      await wait(400);
+      expect(view.routes()).toEqual(['/photogallery_test']);
+    } finally {
+      jest.useRealTimers();
+      measured.mockRestore();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
@@ -22,7 +22,7 @@ import {
 import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerPage } from './ViewerPage';
-import { fittedRect, type ScaleState } from './viewerGeometry';
+import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
@@ -62,6 +62,7 @@ export function PictureViewer({
   const [phase, setPhase] = useState<Phase>('opening');
   const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
   const progress = useTransitionProgress();
+  const dismissY = useSharedValue(0);
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const scaleState = useRef<ScaleState>('initial');
@@ -73,7 +74,10 @@ export function PictureViewer({
     [pictures, services.assets],
   );
 
-  /** A transition between the tile of `picture` and its fitted place, or undefined without a tile. */
+  /**
+   * A transition between the tile of `picture` and its fitted place (where it was pulled down to,
+   * on the way out), or undefined without a tile.
+   */
   const transitionFor = useCallback(
     async (
       picture: PictureConfig,
@@ -85,15 +89,17 @@ export function PictureViewer({
       ]);
       const size = services.assets.knownSize(picture.image);
       if (!tile || !size) return undefined;
+      const fitted = fittedRect(size, viewport);
+      const pulled = direction === 'out' ? dismissY.get() : 0;
       return {
         tile: shifted(tile, origin),
-        page: fittedRect(size, viewport),
+        page: { ...fitted, y: fitted.y + pulled },
         direction,
         source: services.assets.resolve(picture.image).module,
         placeholder: services.assets.thumbnail(picture.image),
       };
     },
-    [services.assets, viewport],
+    [services.assets, viewport, dismissY],
   );
 
   const fadeThen = useCallback(
@@ -187,7 +193,11 @@ export function PictureViewer({
     elements: actionElements,
   } = useViewerActions(currentPicture);
 
-  const background = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
+
+  const background = useAnimatedStyle(() => ({
+    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
+  }));
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
@@ -219,6 +229,8 @@ export function PictureViewer({
           onIndexChange={setIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onScaleState={onScaleState}
+          dismissY={dismissY}
+          onDismiss={onDismiss}
         />
       </View>
       {transition ? (
@@ -234,11 +246,12 @@ export function PictureViewer({
                 color={cssColor(theme.onPrimarySurfaceColor)}
                 onPress={() => routeStack.pop()}
                 accessibilityLabel="Back"
+                style={styles.backButton}
               />
               <Appbar.Content
                 testID="viewerTitle"
                 title={title}
-                titleStyle={[textStyleOf(theme.primaryTextTheme.headline6), styles.titleText]}
+                titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}
               />
             </Appbar.Header>
           </View>
@@ -258,5 +271,7 @@ export function PictureViewer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 4 },
-  titleText: { fontWeight: '500' },
+  // Only the arrow on the title bar: the browser build would keep the button's surface fill
+  // and shadow, a light circle on the dark viewer.
+  backButton: { backgroundColor: 'transparent', elevation: 0 },
 });

@@ -22,14 +22,17 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Size } from '../../lib/geometry';
 import {
   PAGE_STRIDE_FACTOR,
+  closesOnRelease,
   coveringScale,
   currentPage,
+  dragKindOf,
   nextDoubleTapState,
   panBounds,
   scaleFor,
   scaleLimits,
   scaleStateOf,
   settlePage,
+  type DragKind,
   type ScaleState,
 } from './viewerGeometry';
 
@@ -51,6 +54,10 @@ export interface ZoomPagerProps {
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
+  /** How far the fitted picture is pulled down to close the viewer; 0 when it is in place. */
+  readonly dismissY: SharedValue<number>;
+  /** The picture was pulled down far or fast enough: the viewer closes. */
+  readonly onDismiss: () => void;
 }
 
 const animation = { duration: 250 };
@@ -58,13 +65,28 @@ const animation = { duration: 250 };
 const PINCH_FLOOR = 0.5;
 // A press that moves further than this is a drag, not a tap.
 const TAP_SLOP = 10;
+// The platform's double-tap timeout (Android's is 300 ms): a single tap is known as single, and
+// toggles the controls, as soon as no second tap can follow, not after the library's 500 ms.
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
 /**
  * A horizontal pager of zoomable pictures. One scale state serves every page; gestures run on
- * the UI thread, and only the current page and its neighbours are mounted.
+ * the UI thread, and only the current page and its neighbours are mounted. At the fitted scale a
+ * drag downward pulls the picture down to close the viewer.
  */
 export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function ZoomPager(
-  { count, initialIndex, viewport, imageSizes, renderPage, onIndexChange, onTap, onScaleState },
+  {
+    count,
+    initialIndex,
+    viewport,
+    imageSizes,
+    renderPage,
+    onIndexChange,
+    onTap,
+    onScaleState,
+    dismissY,
+    onDismiss,
+  },
   ref,
 ) {
   const [index, setIndex] = useState(initialIndex);
@@ -77,6 +99,8 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scroll: 0, scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
+  // Decided by the drag's first movement; the browser's pan starts without one.
+  const dragKind = useSharedValue<DragKind | 'undecided'>('undecided');
 
   // A new viewport width (rotation, window resize) moves the pages; keep the current one in view.
   useEffect(() => {
@@ -119,9 +143,18 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       .minDistance(8)
       .maxPointers(1)
       .onStart(() => {
+        dragKind.set('undecided');
         start.set({ ...start.get(), scroll: scroll.get(), tx: tx.get(), ty: ty.get() });
       })
       .onUpdate((e) => {
+        if (dragKind.get() === 'undecided' && (e.translationX !== 0 || e.translationY !== 0)) {
+          const state = scaleStateOf(scale.get(), coverOf(page.get()));
+          dragKind.set(dragKindOf(state, e.translationX, e.translationY));
+        }
+        if (dragKind.get() === 'dismiss') {
+          dismissY.set(Math.max(0, e.translationY));
+          return;
+        }
         const bounds = panBounds(sizes[page.get()]!, viewport, scale.get());
         const wantedX = start.get().tx + e.translationX;
         const x = clamp(wantedX, -bounds.x, bounds.x);
@@ -131,6 +164,15 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         scroll.set(clamp(start.get().scroll - (wantedX - x), 0, (count - 1) * stride));
       })
       .onEnd((e) => {
+        if (dragKind.get() === 'dismiss') {
+          dragKind.set('undecided');
+          if (closesOnRelease(dismissY.get(), e.velocityY, viewport.height)) {
+            scheduleOnRN(onDismiss);
+          } else {
+            dismissY.set(withTiming(0, animation));
+          }
+          return;
+        }
         const base = page.get() * stride;
         if (scroll.get() === base) return;
         const target = settlePage(
@@ -180,6 +222,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     const doubleTap = Gesture.Tap()
       .withTestId('viewerDoubleTap')
       .maxDistance(TAP_SLOP)
+      .maxDelay(DOUBLE_TAP_TIMEOUT_MS)
       .numberOfTaps(2)
       .onEnd((_, success) => {
         if (!success) return;
@@ -203,7 +246,23 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       Gesture.Simultaneous(pinch, pan),
       Gesture.Exclusive(doubleTap, tap),
     );
-  }, [count, stride, sizes, viewport, page, scroll, scale, tx, ty, start, settled, onTap]);
+  }, [
+    count,
+    stride,
+    sizes,
+    viewport,
+    page,
+    scroll,
+    scale,
+    tx,
+    ty,
+    start,
+    dragKind,
+    dismissY,
+    settled,
+    onTap,
+    onDismiss,
+  ]);
 
   useImperativeHandle(
     ref,
@@ -218,7 +277,9 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     [scroll, scale, tx, ty, page, sizes, viewport, count],
   );
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -scroll.get() }] }));
+  const stripStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -scroll.get() }, { translateY: dismissY.get() }],
+  }));
   const mounted = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 
   return (
@@ -273,6 +334,7 @@ function PagerPage({
     // The pictures take no pointer events themselves: the pager's gestures get them all, and a
     // browser does not start dragging the image.
     <Animated.View
+      testID={`viewerPage-${index}`}
       pointerEvents="none"
       style={[
         { position: 'absolute', top: 0, left, width: viewport.width, height: viewport.height },

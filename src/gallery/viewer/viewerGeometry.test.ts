@@ -1,6 +1,9 @@
 import {
+  closesOnRelease,
   coveringScale,
   currentPage,
+  dismissBackdropOpacity,
+  dragKindOf,
   fittedRect,
   nextDoubleTapState,
   panBounds,
@@ -87,5 +90,49 @@ describe('layout', () => {
     [54, -300, 0, 54],
   ])('from page %d a drag of %d at %d px/s settles on %d', (index, drag, velocity, target) => {
     expect(settlePage(index, drag, velocity, 400, 55)).toBe(target);
+  });
+});
+
+describe('pulling the picture down to close', () => {
+  it.each([
+    // scale state, dx, dy at the start of the drag → kind
+    ['initial', 0, 12, 'dismiss'],
+    ['initial', 5, 12, 'dismiss'],
+    ['initial', -5, 12, 'dismiss'],
+    ['initial', 12, 12, 'pan'], // as much sideways as down: paging wins
+    ['initial', -30, 10, 'pan'], // a horizontal swipe still pages
+    ['initial', 0, -12, 'pan'], // upward does not close
+    ['covering', 0, 12, 'pan'], // zoomed in, a vertical drag pans
+    ['zoomedIn', 0, 12, 'pan'],
+    ['zoomedOut', 0, 12, 'pan'],
+  ] as const)('%s, drag %d,%d: %s', (state, dx, dy, kind) => {
+    expect(dragKindOf(state, dx, dy)).toBe(kind);
+  });
+
+  const height = 800;
+  it.each([
+    // drag down, velocity down → closes
+    [0, 0, false],
+    [199, 0, false], // just short of a quarter
+    [200, 0, false], // exactly a quarter is not past it
+    [201, 0, true],
+    [600, 0, true],
+    [50, 1001, true], // flung down
+    [50, 1000, false],
+    [300, -1001, false], // past a quarter but flung back up
+    [300, -1000, true],
+    [-20, 2000, false], // pushed above its place
+  ])('released %d down at %d px/s closes: %s', (dragY, velocityY, closes) => {
+    expect(closesOnRelease(dragY, velocityY, height)).toBe(closes);
+  });
+
+  it.each([
+    [0, 1],
+    [200, 0.5],
+    [400, 0],
+    [900, 0],
+    [-50, 1],
+  ])('pulled %d down, the background is at opacity %d', (dragY, opacity) => {
+    expect(dismissBackdropOpacity(dragY, height)).toBeCloseTo(opacity);
   });
 });

@@ -97,3 +97,41 @@ export function settlePage(
   else if (dragX > viewportWidth / 3 || velocityX > 500) target = index - 1;
   return Math.min(count - 1, Math.max(0, target));
 }
+
+/** What a one-finger drag does: pull the fitted picture down to close, or pan and page. */
+export type DragKind = 'dismiss' | 'pan';
+
+/**
+ * Decided when the drag starts: at the fitted scale a drag that sets off more downward than
+ * sideways pulls the picture down to close; anything else pans the picture and pages as before.
+ */
+export function dragKindOf(
+  state: ScaleState,
+  translationX: number,
+  translationY: number,
+): DragKind {
+  'worklet';
+  if (state !== 'initial') return 'pan';
+  return translationY > 0 && translationY > Math.abs(translationX) ? 'dismiss' : 'pan';
+}
+
+/** A downward release faster than this (logical pixels per second) is a fling. */
+export const DISMISS_FLING_VELOCITY = 1000;
+
+/**
+ * Whether a released pull-down closes the viewer: past a quarter of the viewport height (unless
+ * flung back up), or flung down from any distance. Otherwise the picture springs back.
+ */
+export function closesOnRelease(dragY: number, velocityY: number, viewportHeight: number): boolean {
+  'worklet';
+  if (dragY <= 0) return false;
+  if (velocityY > DISMISS_FLING_VELOCITY) return true;
+  return dragY > viewportHeight / 4 && velocityY >= -DISMISS_FLING_VELOCITY;
+}
+
+/** The background's opacity while the picture is pulled down: gone at half the viewport height. */
+export function dismissBackdropOpacity(dragY: number, viewportHeight: number): number {
+  'worklet';
+  if (viewportHeight <= 0) return 1;
+  return Math.min(1, Math.max(0, 1 - dragY / (viewportHeight / 2)));
+}

@@ -4,12 +4,15 @@ import { useRouteStack } from '../../ui/routeStack';
 import { DashboardCard } from './DashboardCard';
 import { TitleLine } from './TitleLine';
 
-/** One grid element drawn by its kind; an activity card opens its target through the navigator. */
+/**
+ * One grid element drawn by its kind: a card runs its own tap action, if it has one; an activity
+ * card opens its target through the navigator.
+ */
 export function DashboardElementView({ element }: { element: DashboardElementConfig }) {
   const stack = useRouteStack();
   switch (element.kind) {
     case 'card':
-      return <DashboardCard card={element} />;
+      return <DashboardCard card={element} onTap={element.onTap} />;
     case 'activityCard':
       return (
         <DashboardCard

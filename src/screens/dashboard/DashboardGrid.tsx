@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardElementConfig } from '../../config/model';
+import { sizeNow } from '../../ui/measureNow';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
@@ -13,6 +14,8 @@ export interface DashboardGridProps {
 /**
  * The staggered grid of the dashboard's elements, without spacing. Tiles of a fixed row extent
  * are sized from the column width; fit-to-content tiles are measured and the grid laid out again.
+ * Where the host can measure at once, that happens before the first frame is painted, so the
+ * grid is never drawn with the fitted tiles still unmeasured; layout events follow later changes.
  * Every tile stays mounted, so elements scrolled out of view keep their state.
  */
 export function DashboardGrid({ elements, columns }: DashboardGridProps) {
@@ -35,8 +38,27 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
     });
   }, []);
 
+  const grid = useRef<View>(null);
+  const fitTiles = useRef(new Map<number, View>());
+  useLayoutEffect(() => {
+    const width = sizeNow(grid.current)?.width;
+    if (width !== undefined && width > 0) {
+      setMeasuredWidth((current) => (current === width ? current : width));
+    }
+    for (const [index, tile] of fitTiles.current) {
+      const height = sizeNow(tile)?.height;
+      if (height !== undefined) onFitLayout(index, height);
+    }
+    // Later changes of a fitted tile's height (fonts, text) come with its layout event.
+  }, [elements, columns, window.width, onFitLayout]);
+
   return (
-    <View testID="dashboard-grid" onLayout={onGridLayout} style={{ height: layout.height }}>
+    <View
+      ref={grid}
+      testID="dashboard-grid"
+      onLayout={onGridLayout}
+      style={{ height: layout.height }}
+    >
       {elements.map((element, index) => {
         const placement = layout.placements[index]!;
         const fits = element.tile.rowExtent === 'fit';
@@ -44,6 +66,10 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
           <View
             key={index}
             testID={`dashboard-tile-${index}`}
+            ref={(view) => {
+              if (view && fits) fitTiles.current.set(index, view);
+              else fitTiles.current.delete(index);
+            }}
             onLayout={
               fits ? (event) => onFitLayout(index, event.nativeEvent.layout.height) : undefined
             }

@@ -211,6 +211,22 @@ describe('DashboardScreen cards', () => {
     expect(offered).toEqual([website.route]);
     expect(view.routes()).toEqual(['/dashboard_4_d', website.route]);
   });
+
+  it('runs the tap action a plain card is given, and only that', async () => {
+    const { config, home } = homeDashboard();
+    const taps: string[] = [];
+    const tappable = { ...plainCard('DashboardCard', 2), onTap: () => taps.push('tapped') };
+    const withAction = appConfigOf([
+      activityOf(home, [...config.activities[0]!.elements, ['dashboardcard_1', tappable]]),
+      ...config.activities.slice(1),
+    ]);
+    const offered = recordNavigation();
+    const view = renderScreens(withAction);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DashboardCard' })));
+    expect(taps).toEqual(['tapped']);
+    expect(offered).toEqual([]);
+    expect(view.routes()).toEqual(['/dashboard_4_d']);
+  });
 });
 
 function animatedStyle(testId: string) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { aboutLink, searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
@@ -37,6 +38,19 @@ describe('search in the header', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(await openSearch()).toBeOnTheScreen();
   });
+
+  it.each(['android', 'web'] as const)(
+    'draws the field with its text clear of the edges and no focus ring of a browser (%s)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await renderApp(config);
+      const field = await openSearch();
+      expect(field).toHaveStyle({ paddingHorizontal: 8, borderWidth: 0 });
+      // A browser's own ring is left out: the strip shows where the field is.
+      const outline = StyleSheet.flatten(field.props.style).outlineStyle;
+      expect(outline).toBe(os === 'web' ? 'none' : undefined);
+    },
+  );
 
   it('shows the activities found for every change of the text, and "No matches found"', async () => {
     await renderApp(config);

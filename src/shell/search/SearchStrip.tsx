@@ -1,6 +1,14 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { MaterialIcon } from '../../ui/icons';
 import { TOOLBAR_HEIGHT } from '../../ui/metrics';
@@ -99,7 +107,7 @@ export function SearchStrip({ model, onSearch }: SearchStripProps) {
           role="searchbox"
           autoCorrect={false}
           multiline={false}
-          style={[textStyleOf(theme.textTheme.subtitle1), styles.input]}
+          style={[textStyleOf(theme.textTheme.subtitle1), styles.input, browserField()]}
         />
         <Pressable
           accessibilityRole="button"
@@ -117,9 +125,18 @@ export function SearchStrip({ model, onSearch }: SearchStripProps) {
   );
 }
 
+/**
+ * In the browser, the field draws no focus ring of its own: the strip shows where it is. React
+ * Native's style types know only the outline styles that draw something.
+ */
+function browserField(): TextStyle | undefined {
+  return Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+}
+
 const styles = StyleSheet.create({
   strip: { width: '100%', borderBottomWidth: 0.3, justifyContent: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, textAlign: 'auto', paddingVertical: 0, borderWidth: 0 },
+  // Room between the typed text and the buttons beside it.
+  input: { flex: 1, textAlign: 'auto', paddingVertical: 0, paddingHorizontal: 8, borderWidth: 0 },
 });

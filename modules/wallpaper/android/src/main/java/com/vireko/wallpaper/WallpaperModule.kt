@@ -48,16 +48,17 @@ class WallpaperModule : Module() {
     }
   }
 
-  private fun setWallpaper(input: InputStream, wallpaperLocation: Int, crop: Rect): Int {
+  /** Closes `input` on every path, a refused location included. */
+  private fun setWallpaper(input: InputStream, wallpaperLocation: Int, crop: Rect): Int = input.use {
     val flag = when (wallpaperLocation) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
       else -> throw WallpaperException("Unknown wallpaper location $wallpaperLocation")
     }
-    val bitmap: Bitmap = input.use { BitmapFactory.decodeStream(it) }
+    val bitmap: Bitmap = BitmapFactory.decodeStream(it)
       ?: throw WallpaperException("The picture cannot be decoded")
     try {
-      return WallpaperManager.getInstance(context).setBitmap(bitmap, crop, true, flag)
+      WallpaperManager.getInstance(context).setBitmap(bitmap, crop, true, flag)
     } finally {
       bitmap.recycle()
     }
