@@ -28,11 +28,10 @@ describe('firstScreenPictures', () => {
 });
 
 describe('preloadFirstScreen', () => {
-  it('starts the fonts and every first-screen picture at once, and reports what fails', async () => {
+  it('starts every first-screen picture at once, and reports what fails', async () => {
     const started: string[] = [];
     const reported: unknown[] = [];
     preloadFirstScreen(lumoria, {
-      loadFonts: async () => void started.push('fonts'),
       preloadPicture: (path) => {
         started.push(path);
         if (path.endsWith('.PNG')) throw new Error('no such picture');
@@ -41,7 +40,7 @@ describe('preloadFirstScreen', () => {
       },
       report: (error) => reported.push(error),
     });
-    expect(started).toEqual(['fonts', ...firstScreenPictures(lumoria)]);
+    expect(started).toEqual(firstScreenPictures(lumoria));
     await new Promise((resolve) => setImmediate(resolve));
     expect(reported.map(String)).toEqual([
       'Error: no such picture',

@@ -17,16 +17,17 @@ export function firstScreenPictures(config: AppConfig): AssetPath[] {
 }
 
 export interface FirstScreenLoaders {
-  readonly loadFonts: () => Promise<void>;
   readonly preloadPicture: (path: AssetPath) => Promise<void>;
-  /** Where a failed early load is told; the screen then loads the font or picture itself. */
+  /** Where a failed early load is told; the screen then loads the picture itself. */
   readonly report: (error: unknown) => void;
 }
 
 /**
- * Starts loading the fonts and the first screen's pictures while start-up goes on, so that they
- * are in memory when the first screen is drawn rather than requested by it. Nothing waits for
- * these loads; the screens load whatever is not there yet as they always do.
+ * Starts loading the first screen's pictures while start-up goes on, so that they are in memory
+ * when the first screen is drawn rather than requested by it. Nothing waits for these loads; the
+ * screens load whatever is not there yet as they always do. (The fonts are not loaded this early:
+ * adding their rules to the page before the root mounts let the browser draw a frame in fallback
+ * fonts now and then, and the dashboard's cards moved.)
  */
 export function preloadFirstScreen(config: AppConfig, loaders: FirstScreenLoaders): void {
   const start = (load: () => Promise<void>) => {
@@ -36,6 +37,5 @@ export function preloadFirstScreen(config: AppConfig, loaders: FirstScreenLoader
       loaders.report(error);
     }
   };
-  start(loaders.loadFonts);
   for (const path of firstScreenPictures(config)) start(() => loaders.preloadPicture(path));
 }

@@ -1,6 +1,4 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
-import { loadAsync } from 'expo-font';
-
 import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
 import { analyticsListener } from '../telemetry';
@@ -12,7 +10,7 @@ import { createCrashClient } from '../platform/crashClient';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { preloadImage } from '../platform/imagePreload';
 import { logger, silenceLogger } from '../lib/logger';
-import { fontModules, isBundledFace } from '../ui/fonts';
+import { isBundledFace } from '../ui/fonts';
 import { preloadFirstScreen } from './firstScreenPreload';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
@@ -26,7 +24,6 @@ export function main(): void {
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
       preloadFirstScreen(config, {
-        loadFonts: () => loadAsync({ ...fontModules }),
         preloadPicture: async (path) => {
           const module = assetModules[path];
           if (module !== undefined) await preloadImage(module);
