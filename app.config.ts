@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appName } from './src/config/appName.json';
 import type { BuildSettings } from './src/platform/buildSettings.types';
 
 /** Environment variable for each setting and its development default. */
@@ -74,7 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.SET_WALLPAPER'],
     },
     ios: { bundleIdentifier: 'com.vireko.dev112233.app4455667', buildNumber: '1011' },
-    web: { bundler: 'metro', output: 'single' },
+    // The browser tab shows the configured title from the first byte of the page on.
+    web: { bundler: 'metro', output: 'single', name: appName },
     plugins: [
       'expo-font',
       'expo-asset',

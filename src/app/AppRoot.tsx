@@ -1,13 +1,10 @@
 import {
   NavigationContainer,
-  getStateFromPath,
-  type LinkingOptions,
-  type NavigationState,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -17,47 +14,56 @@ import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
 import { AdOverlayHost } from '../platform/ads';
+import type { LoadFonts } from '../platform/fontLoader';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
+import { linkingFor } from './linking';
+import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** Browser addresses for the activity routes, so that a reload or a shared link finds its screen. */
-function linkingFor(routes: readonly string[]): LinkingOptions<ParamListBase> {
-  return {
-    prefixes: [],
-    config: { screens: Object.fromEntries(routes.map((route) => [route, route.slice(1)])) },
-    getStateFromPath: (path, options) => {
-      const state = getStateFromPath(path, options);
-      // Only activity routes are addressable; anything else opens the initial route.
-      return state?.routes.every((r) => routes.includes(r.name)) ? state : undefined;
-    },
-  };
-}
-
-function currentRouteName(state: NavigationState | undefined): string | undefined {
-  return state?.routes[state.index]?.name;
+/**
+ * Whether the bundled fonts have been dealt with. Without its web fonts the app still works, in
+ * the platform's own fonts: a failure to load them is reported and the app is drawn anyway.
+ */
+function useFontsSettled(loadFonts: LoadFonts): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let current = true;
+    loadFonts(fontModules)
+      .catch((error: unknown) => onStartupError(error))
+      .finally(() => {
+        if (current) setSettled(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [loadFonts]);
+  return settled;
 }
 
 export interface AppRootProps {
   readonly config: AppConfig;
+  readonly loadFonts: LoadFonts;
+  /** The app's one route navigator, for what acts on it from outside the screens. */
+  readonly navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** Told of every change of the route on top: the route left (the first time, the initial one) and the route shown. */
   readonly onRouteChange?: (from: string | undefined, to: string) => void;
 }
 
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
-export function AppRoot({ config, onRouteChange }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(fontModules as Record<string, number>);
+export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRootProps) {
+  const fontsSettled = useFontsSettled(loadFonts);
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
-  const linking = useMemo(() => linkingFor([...table.keys()]), [table]);
+  const linking = useMemo(
+    () => linkingFor([...table.keys()], config.initialRoute),
+    [table, config.initialRoute],
+  );
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
-  const lastRoute = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    // Without its web fonts the app still works, in the platform's own fonts.
-    if (fontError) onStartupError(fontError);
-  }, [fontError]);
-  if (!fontsLoaded && !fontError) return null;
+  const [routeChanges] = useState(() => new RouteChanges((from, to) => onRouteChange?.(from, to)));
+  if (!fontsSettled) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -66,18 +72,15 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
           <PaperProvider theme={paperTheme}>
             <ScreenThemeProvider theme={config.theme}>
               <NavigationContainer
+                ref={navigation}
                 linking={linking}
                 documentTitle={{ formatter: () => config.appName }}
-                onStateChange={(state) => {
-                  const to = currentRouteName(state);
-                  if (to === undefined || to === lastRoute.current) return;
-                  onRouteChange?.(lastRoute.current, to);
-                  lastRoute.current = to;
-                }}
+                onReady={() => routeChanges.start(navigation.getRootState())}
+                onStateChange={(state) => routeChanges.update(state)}
               >
                 <Stack.Navigator
                   initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
+                  screenOptions={activityScreenOptions}
                 >
                   {[...table].map(([route, activity]) => (
                     <Stack.Screen key={route} name={route}>
@@ -100,4 +103,11 @@ export function AppRoot({ config, onRouteChange }: AppRootProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A browser's stack card otherwise grows with its content and leaves the scrolling to the page,
+  // which the app's page does not do: each screen keeps the window's height and scrolls itself.
+  card: { flex: 1, minHeight: 0, overflow: 'hidden' },
+});
+
+const activityScreenOptions = { headerShown: false, cardStyle: styles.card };

@@ -1,12 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { Text } from 'react-native';
 
 import { setStartupErrorHandler } from '../lib/startupErrors';
+import { setWindowTitle } from '../platform/windowTitle';
 import { RootHost, rootContent } from './RootHost';
+
+// The window title is a platform service: the test watches what the app asks of it.
+jest.mock('../platform/windowTitle', () => ({ setWindowTitle: jest.fn() }));
 
 function Broken(): never {
   throw new Error('render failed');
 }
+
+beforeEach(() => jest.mocked(setWindowTitle).mockClear());
 
 afterEach(() => {
   act(() => rootContent.publish({ kind: 'starting' }));
@@ -25,9 +32,17 @@ describe('RootHost', () => {
     expect(reported).toEqual([expect.objectContaining({ message: 'render failed' })]);
   });
 
-  it('shows why the app cannot start', () => {
+  it('shows why the app cannot start, under the configured title, quote characters included', () => {
     render(<RootHost />);
     act(() => rootContent.publish({ kind: 'failed', message: 'No dashboard' }));
     expect(screen.getByText('No dashboard')).toBeOnTheScreen();
+    expect(setWindowTitle).toHaveBeenCalledWith('"Lumoria"');
+  });
+
+  it('leaves the title to the app once it is drawn', () => {
+    render(<RootHost />);
+    act(() => rootContent.publish({ kind: 'ready', element: <Text>the app</Text> }));
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+    expect(setWindowTitle).not.toHaveBeenCalled();
   });
 });

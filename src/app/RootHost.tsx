@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appName } from '../config/appName.json';
+import { setWindowTitle } from '../platform/windowTitle';
 import { Store, useStore } from '../lib/store';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -12,7 +14,9 @@ export type RootContent =
 
 export const rootContent = new Store<RootContent>({ kind: 'starting' });
 
+/** Why the app could not go on, under the app's title (no route has set it when start-up fails). */
 function StartFailure({ message }: { message: string }) {
+  useEffect(() => setWindowTitle(appName), []);
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>

@@ -1,4 +1,6 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
 import { defaultAdsDependencies, setUpAds } from '../ads';
 import { AppRoot } from './AppRoot';
 import { analyticsListener } from '../telemetry';
@@ -7,19 +9,25 @@ import { rootContent } from './RootHost';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { compiledBuildSettings } from '../platform/buildSettings';
 import { createCrashClient } from '../platform/crashClient';
+import { loadFonts } from '../platform/fontLoader';
+import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
 import { preloadImage } from '../platform/imagePreload';
+import { backLayers } from '../lib/backLayers';
 import { logger, silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
 import { preloadFirstScreen } from './firstScreenPreload';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
+import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
   if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  installSystemBack(() => handleSystemBack(backLayers(), navigation));
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
@@ -46,6 +54,8 @@ export function main(): void {
         element: (
           <AppRoot
             config={config}
+            loadFonts={loadFonts}
+            navigation={navigation}
             onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
           />
         ),

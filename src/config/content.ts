@@ -1,5 +1,8 @@
 /** This build's configuration: Lumoria's activities, dashboard, drawer, ad units and services. */
 import { aboutLink } from './headerActions';
+// The name as configured, quote characters included; the build reads it from the same file for
+// the browser tab's title before the app has started.
+import { appName } from './appName.json';
 import { galleryPictureFiles } from './assetIndex';
 import type { BuildSettings } from '../platform/buildSettings.types';
 import {
@@ -198,7 +201,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     });
 
   return {
-    appName: '"Lumoria"',
+    appName,
     versionName: '1.0.0',
     versionCode: 1011,
     applicationId: 'com.vireko.dev112233.app4455667',

@@ -9,7 +9,9 @@ import { assetModules } from '../config/assetIndex';
 import type { ActivityConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
 import { useAppConfig } from '../ui/AppConfigContext';
+import { useBackLayer } from '../ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { EdgeSwipe } from './drawer/EdgeSwipe';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
 import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
 
@@ -31,6 +33,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
     () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
     [isOpen],
   );
+  useBackLayer(enabled && isOpen, control.close);
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
@@ -47,7 +50,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => <NavigationDrawer />}
       >
-        {children}
+        <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe>
       </Drawer>
     </DrawerControlContext.Provider>
   );

@@ -92,8 +92,12 @@ export function serveApp() {
     get baseUrl() {
       return state.server.url;
     },
-    async open(t, path = '/', { viewport = { width: 412, height: 860 }, recordShifts } = {}) {
-      const context = await state.browser.newContext({ viewport, deviceScaleFactor: 1 });
+    async open(
+      t,
+      path = '/',
+      { viewport = { width: 412, height: 860 }, recordShifts, hasTouch = false } = {},
+    ) {
+      const context = await state.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch });
       const page = await context.newPage();
       // Layout shifts from the very first frame on, with the nodes that moved.
       if (recordShifts) await page.addInitScript(recordLayoutShifts);

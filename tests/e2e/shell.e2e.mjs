@@ -116,3 +116,97 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+journey('on a short window the About screen scrolls to its button', async (t) => {
+  const { page, errors } = await app.open(t, '/about', { viewport: { width: 412, height: 150 } });
+  const developerPage = button(page, "DEVELOPER'S PAGE");
+  await developerPage.waitFor({ state: 'attached' });
+  const below = await developerPage.boundingBox();
+  assert.ok(below.y + below.height > 150, 'the button starts below the window');
+
+  await page.mouse.move(200, 100);
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(300);
+  const box = await developerPage.boundingBox();
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= 150,
+    `the button is at ${box.y}..${box.y + box.height}`,
+  );
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(hit, "DEVELOPER'S PAGE");
+  assert.deepEqual(errors, []);
+});
+
+/** Whether the drawer lies out of sight, past the window's left edge. */
+const drawerClosed = () => {
+  const drawer = document.querySelector('[data-testid="navigation-drawer"]');
+  return !drawer || drawer.getBoundingClientRect().right <= 0;
+};
+
+async function swipe(page, fromX, toX, y) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** A finger's swipe along the screen, as the touch screen reports it. */
+async function fingerSwipe(page, fromX, toX, y) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+}
+
+const drawerOpen = () =>
+  document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0;
+
+journey('a swipe from the left edge opens the drawer; one elsewhere does not', async (t) => {
+  const { page, errors } = await openDashboard(t);
+  await swipe(page, 150, 350, 400);
+  assert.equal(await page.evaluate(drawerClosed), true);
+
+  // Over a picture card, where a mouse drag would otherwise drag the picture.
+  await swipe(page, 4, 220, 400);
+  await page.waitForFunction(drawerOpen);
+  assert.equal(await visible(page.getByRole('heading', { name: 'Photo gallery' })).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+journey('a finger swiping in from the left edge opens the drawer', async (t) => {
+  const { page, errors } = await app.open(t, '/', { hasTouch: true });
+  await button(page, 'Open navigation menu').first().waitFor();
+  await fingerSwipe(page, 150, 350, 400);
+  assert.equal(await page.evaluate(drawerClosed), true);
+  await fingerSwipe(page, 5, 225, 400);
+  await page.waitForFunction(drawerOpen);
+  assert.deepEqual(errors, []);
+});
+
+journey('sideways swipes stay in the app: the page lets no history swipe through', async (t) => {
+  const { page, errors } = await openDashboard(t);
+  const overscroll = await page.evaluate(() =>
+    [document.documentElement, document.body].map(
+      (element) => getComputedStyle(element).overscrollBehaviorX,
+    ),
+  );
+  assert.deepEqual(overscroll, ['none', 'none']);
+
+  const before = page.url();
+  await swipe(page, 350, 30, 400);
+  assert.equal(page.url(), before);
+  await button(page, 'Open navigation menu').waitFor();
+  assert.deepEqual(errors, []);
+});

@@ -14,3 +14,12 @@ journey('the About route opens from its address', async (t) => {
   const { page } = await app.open(t, '/about');
   await page.getByText('VERSION 2.0.3 / 1.0.0').waitFor();
 });
+
+journey('the tab shows the stored app name before the app has started', async (t) => {
+  const { page } = await app.open(t);
+  // With the app's script held back, the title is the page's own.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(`${app.baseUrl}/`);
+  assert.equal(await page.title(), '"Lumoria"');
+  assert.equal(await page.locator('#root').innerHTML(), '');
+});

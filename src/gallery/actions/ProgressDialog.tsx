@@ -2,12 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useBackLayer } from '../../ui/backLayer';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { ProgressSpinner } from '../ProgressSpinner';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */
 function ProgressDialog({ message }: { message: string | undefined }) {
+  // Back neither closes it nor leaves the screen below while the work runs.
+  useBackLayer(message !== undefined, ignoreBack);
   const theme = useScreenTheme();
   return (
     <Portal>
@@ -27,6 +30,8 @@ function ProgressDialog({ message }: { message: string | undefined }) {
     </Portal>
   );
 }
+
+const ignoreBack = () => {};
 
 /** The progress dialog's element and its control; `show` resolves once the dialog is on screen. */
 export function useProgressDialog(): [React.ReactElement, ProgressDialogControl] {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dialog, List, Portal } from 'react-native-paper';
 
+import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
@@ -26,11 +27,14 @@ export function WallpaperLocationDialog({
 }) {
   const theme = useScreenTheme();
   const iconColor = cssColor(theme.iconTheme.color);
+  const dismiss = () => onAnswer(undefined);
+  // Back closes the dialog alone, without a choice, and keeps the viewer.
+  useBackLayer(preview !== undefined, dismiss);
   return (
     <Portal>
       <Dialog
         visible={preview !== undefined}
-        onDismiss={() => onAnswer(undefined)}
+        onDismiss={dismiss}
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
       >
         <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureConfig } from '../../config/model';
+import { backLayers } from '../../lib/backLayers';
 import type { Rect, Size } from '../../lib/geometry';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
@@ -146,6 +147,8 @@ export function PictureViewer({
         (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
           if (leaving.current?.done) return;
           event.preventDefault();
+          // A dialog over the viewer takes the back first; the viewer stays.
+          if (backLayers().consumeBack()) return;
           if (leaving.current) return;
           const leave = {
             done: false,

@@ -15,7 +15,12 @@ import {
 import { TOOLBAR_HEIGHT } from '../../ui/metrics';
 import { type SearchBarModel, SearchStrip } from '../../shell';
 import { cssColor, useScreenTheme } from '../../ui/theme';
-import { expandedHeight, headerHeights, headerPlacement } from './headerGeometry';
+import {
+  contentUnderHeader,
+  expandedHeight,
+  headerHeights,
+  headerPlacement,
+} from './headerGeometry';
 
 export interface DashboardHeaderBarProps {
   readonly config: DashboardActivityConfig;
@@ -53,7 +58,8 @@ export function DashboardHeaderBar({
   const placement = useAnimatedStyle(() => {
     const heights = headerHeights(topInset, expandedHeight(heightProgress.value, headerHeight));
     const { height, offset } = headerPlacement(scrollY.value, heights, topInset);
-    return { height, transform: [{ translateY: offset }], ...(scrollY.value > 0 ? raised : flat) };
+    const under = contentUnderHeader(scrollY.value, heights, topInset);
+    return { height, transform: [{ translateY: offset }], ...(under ? raised : flat) };
   });
   const toolbarFade = useAnimatedStyle(() => {
     const heights = headerHeights(topInset, expandedHeight(heightProgress.value, headerHeight));

@@ -276,16 +276,30 @@ describe('DashboardScreen header', () => {
     expect(animatedStyle('dashboard-header').height).toBe(testInsets.top + 56);
   });
 
-  it('scrolls away with the grid, its toolbar fading, casting a shadow only over scrolled content', () => {
+  it('shrinks over the grid and stays flat, its bottom edge on the top of the grid', () => {
+    const { config } = homeDashboard({ actions: [searchLink], headerHeight: 120 });
+    renderScreens(config);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    act(() => jest.advanceTimersByTime(400));
+    scrollTo(40);
+    expect(animatedStyle('dashboard-header')).toMatchObject({
+      height: testInsets.top + 80,
+      elevation: 0,
+      transform: [{ translateY: -0 }],
+    });
+  });
+
+  it('scrolls away with the grid, its toolbar fading, flat while no content lies under it', () => {
     const { config } = homeDashboard();
     renderScreens(config);
     expect(animatedStyle('dashboard-header')).toMatchObject({
       elevation: 0,
       transform: [{ translateY: -0 }],
     });
+    // The header's bottom edge moves with the top of the grid: nothing is under it.
     scrollTo(28);
     expect(animatedStyle('dashboard-header')).toMatchObject({
-      elevation: 4,
+      elevation: 0,
       transform: [{ translateY: -28 }],
     });
     expect(animatedStyle('dashboard-toolbar').opacity).toBeCloseTo(0.5);

@@ -54,3 +54,19 @@ export function headerPlacement(
     toolbarOpacity: Math.min(Math.max(visibleToolbar / TOOLBAR_HEIGHT, 0), 1),
   };
 }
+
+/**
+ * Whether content lies under the header at scroll offset `scrollY`: the header's bottom edge
+ * reaches below the top of the content, which starts `heights.full` down the scroll view.
+ */
+export function contentUnderHeader(
+  scrollY: number,
+  heights: { min: number; full: number },
+  topInset: number,
+): boolean {
+  'worklet';
+  const { height, offset } = headerPlacement(scrollY, heights, topInset);
+  const contentTop = heights.full - scrollY;
+  // Half a pixel of slack for the rounding of fractional offsets.
+  return offset + height > contentTop + 0.5;
+}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { handleSystemBack } from '../../app/systemBackHandler';
 import { aboutLink, searchLink } from '../../config/headerActions';
+import { backLayers, resetBackLayers } from '../../lib/backLayers';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 import { appConfigWith, websiteActivity } from '../../testing/fixtures';
 import { renderApp, settle } from '../../testing/renderApp';
@@ -30,7 +32,10 @@ async function type(text: string) {
   await afterFade();
 }
 
-beforeEach(() => resetActivityNavigator());
+beforeEach(() => {
+  resetActivityNavigator();
+  resetBackLayers();
+});
 
 describe('search in the header', () => {
   it('is hidden until an action opens it', async () => {
@@ -111,5 +116,24 @@ describe('search in the header', () => {
     await act(async () => view.navigation.goBack());
     await settle();
     expect(view.routes()).toEqual(['/home']);
+  });
+
+  it('on the first screen, the system back closes the search, and a second one leaves the app', async () => {
+    const view = await renderApp(config);
+    await openSearch();
+    await type('mount');
+    const systemBack = () => handleSystemBack(backLayers(), view.navigation);
+
+    let handled = false;
+    await act(async () => {
+      handled = systemBack();
+    });
+    await afterFade();
+    expect(handled).toBe(true);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.getByText('Content of Home')).toBeOnTheScreen();
+    expect(view.routes()).toEqual(['/home']);
+
+    expect(systemBack()).toBe(false);
   });
 });

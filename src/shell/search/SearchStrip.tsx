@@ -1,15 +1,7 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
 import { TOOLBAR_HEIGHT } from '../../ui/metrics';
 import { useStore } from '../../lib/store';
@@ -28,22 +20,6 @@ export interface SearchStripProps {
 }
 
 /**
- * While the search is open, a system back press closes it instead of leaving the screen: the
- * hardware back button on Android (also on the first screen) and any pop of the route.
- */
-function useBackClosesSearch(model: SearchBarModel, open: boolean) {
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      model.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [model, open]);
-  usePreventRemove(open, () => model.close());
-}
-
-/**
  * The search field of a header, stacked over its toolbar: back arrow (clear and close), the text
  * field with the hint "Search", and the search button (search the text and close). Closing the
  * search clears the text and returns the screen to its content.
@@ -54,7 +30,8 @@ export function SearchStrip({ model, onSearch }: SearchStripProps) {
   const [text, setText] = useState('');
   const bindField = useCallback((field: TextInput | null) => model.focus.attach(field), [model]);
   const open = state.kind === 'open';
-  useBackClosesSearch(model, open);
+  // While the search is open, back closes it and keeps the screen, the first one included.
+  useBackLayer(open, () => model.close());
 
   useEffect(
     () =>

@@ -1,0 +1,6 @@
+import { loadAsync } from 'expo-font';
+
+/** Loads bundled font faces, keyed by the family name styles use; rejects when one cannot load. */
+export type LoadFonts = (faces: Readonly<Record<string, number>>) => Promise<void>;
+
+export const loadFonts: LoadFonts = (faces) => loadAsync({ ...faces });

@@ -1,0 +1,13 @@
+import { BackHandler } from 'react-native';
+
+import type { InstallSystemBack } from './systemBack.types';
+
+export type { InstallSystemBack } from './systemBack.types';
+
+/**
+ * Android's back button. The navigator subscribes later and so hears it first, popping pushed
+ * screens; `handler` gets what the navigator leaves, such as a back press on the first screen.
+ */
+export const installSystemBack: InstallSystemBack = (handler) => {
+  BackHandler.addEventListener('hardwareBackPress', handler);
+};
