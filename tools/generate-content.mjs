@@ -15,6 +15,9 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 import sharp from 'sharp';
 
+import { picturesOverBounds } from './check-pictures.mjs';
+import { fitWithinPictureBounds } from './pictureBounds.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const thumbnailsDir = path.join(assetsDir, 'thumbnails');
@@ -353,7 +356,8 @@ async function generateGalleries(index) {
     let timestamp = gallery.firstTimestamp;
     for (let i = 0; i < gallery.count; i += 1) {
       const assetPath = `downloaded_assets/${gallery.folder}/file_${timestamp}.jpg`;
-      const [width, height] = sizeOf(i);
+      // No picture is larger than the app decodes whole (src/config/pictureBounds.json).
+      const [width, height] = fitWithinPictureBounds(...sizeOf(i));
       const palette = gallery.palettes[i % gallery.palettes.length];
       const image = await galleryPicture(
         width,
@@ -461,7 +465,9 @@ const otherImages = [
 ];
 
 async function generateOtherImages(index) {
-  for (const spec of otherImages) {
+  for (const unbounded of otherImages) {
+    const [width, height] = fitWithinPictureBounds(unbounded.width, unbounded.height);
+    const spec = { ...unbounded, width, height };
     const image = await cardImage(spec);
     const encoder = sharp(image.data, { raw: image.raw });
     const bytes = /\.png$/i.test(spec.assetPath)
@@ -551,6 +557,10 @@ async function main() {
   };
   await generateGalleries(index);
   await generateOtherImages(index);
+  const overBounds = await picturesOverBounds(assetsDir);
+  if (overBounds.length > 0) {
+    throw new Error(`Pictures beyond the bound: ${overBounds.map((p) => p.file).join(', ')}`);
+  }
   await writeFile(path.join(assetsDir, 'error_page.html'), errorPage);
   const options = (await prettier.resolveConfig(indexFile)) ?? {};
   await writeFile(

@@ -21,7 +21,10 @@ let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
   setLogSink((line) => debugLines.push(line));
+  // Transitions, fades and snack-bar durations run on the fake clock, which the tests move on.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('GalleryScreen', () => {
   it('shows "No pictures found" for an empty gallery; "Try again" fetches and ends there again', async () => {
@@ -171,8 +174,6 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryScreen snack bars', () => {
-  afterEach(() => jest.useRealTimers());
-
   /** A gallery whose second fetch fails and whose network can be switched back on. */
   async function galleryWithFailingPage() {
     const gallery = testGallery(8);
@@ -221,7 +222,6 @@ describe('GalleryScreen snack bars', () => {
 
   it('gives "Network connection restored" its full 20 s when it replaces a page-error bar', async () => {
     const gallery = await galleryWithFailingPage();
-    jest.useFakeTimers();
     await act(async () => gallery.failNextPage());
     await wait(500);
     expect(snackBarText()).toBe(galleryTexts.networkMessage);
@@ -282,7 +282,7 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     expect(thumbnails.has(thumbnailOf(3))).toBe(true);
     // Still on screen while it fades, then gone.
     expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => jest.advanceTimersByTimeAsync(1100));
     expect(within(tile(3)).queryByRole('progressbar')).toBeNull();
     expect(within(tile(2)).getByRole('progressbar')).toBeOnTheScreen();
   });

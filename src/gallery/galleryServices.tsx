@@ -8,7 +8,9 @@ import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex
 import type { PictureSet } from '../config/model';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { preloadImage } from '../platform/imagePreload';
+import { declaredImageSize } from '../lib/imageHeader';
 import { decodedImageSize, type PixelSize } from '../platform/imageSize';
+import { decodesPicturesWhole } from '../platform/imageDecoding';
 import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
@@ -34,6 +36,11 @@ export interface GalleryServices {
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
+  /**
+   * Where pictures are decoded whole (the browser), the size a picture's file declares in its
+   * header; absent where the image component samples pictures down to their view (devices).
+   */
+  readonly declaredPictureSize: ((module: number) => Promise<PixelSize | undefined>) | undefined;
   readonly assets: PictureAssets;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
@@ -56,6 +63,9 @@ const appServices: GalleryServices = {
   photoLibrary,
   wallpaper: wallpaperService,
   decodedImageSize,
+  declaredPictureSize: decodesPicturesWhole
+    ? async (module) => declaredImageSize(await shareService.readAssetBytes(module))
+    : undefined,
   assets: bundledPictures,
   thumbnails: new ThumbnailCache(preloadImage),
 };

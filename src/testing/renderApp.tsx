@@ -20,10 +20,23 @@ function ScreenFor({ config }: { config: ActivityConfig }) {
   );
 }
 
-/** Lets screen transitions and other frame callbacks run to their end. */
+/** Whether the test runs on jest's fake clock, whose timers fire only when it is advanced. */
+export function onFakeClock(): boolean {
+  // Jest's fake timers mark the functions they install with the clock that drives them.
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Lets the callbacks that are due (frame callbacks, resolved promises and what they schedule at
+ * once) run, a few turns of the event loop deep; on the fake clock without moving it forward.
+ */
 export async function settle(): Promise<void> {
   for (let frame = 0; frame < 5; frame += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() =>
+      onFakeClock()
+        ? jest.advanceTimersByTimeAsync(0)
+        : new Promise((resolve) => setTimeout(resolve, 0)),
+    );
   }
 }
 

@@ -10,7 +10,7 @@ import type { PhotoLibrary, SaveRequest } from '../platform/photoLibrary';
 import type { ShareRequest, ShareService } from '../platform/share';
 import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
 import { appConfigWith } from './fixtures';
-import { settle } from './renderApp';
+import { onFakeClock, settle } from './renderApp';
 import { routeNames, TestRoot } from './TestRoot';
 import { ScreenThemeProvider } from '../ui/theme';
 import { GalleryScreen } from '../gallery/GalleryScreen';
@@ -27,9 +27,13 @@ const Stack = createStackNavigator<ParamListBase>();
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Lets the viewer's transitions and fades (a few hundred milliseconds) run to their end. */
+/**
+ * Moves the fake clock past the viewer's transitions and fades (a few hundred milliseconds), so
+ * that they end however fast the machine is.
+ */
 export async function settleAnimations(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  if (!onFakeClock()) throw new Error('settleAnimations needs jest.useFakeTimers()');
+  await act(() => jest.advanceTimersByTimeAsync(700));
   await settle();
 }
 
@@ -106,6 +110,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     photoLibrary,
     wallpaper,
     decodedImageSize: async () => ({ width: 600, height: 1200 }),
+    declaredPictureSize: undefined,
     assets: {
       resolve: (path) => ({ path, module: moduleOf(path) }),
       thumbnail: (path) => moduleOf(path) + 1,

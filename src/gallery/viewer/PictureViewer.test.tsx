@@ -89,6 +89,11 @@ function titleBar() {
   return screen.queryByLabelText('Back');
 }
 
+// The viewer's transitions, fades and time limits run on the fake clock, which the tests move on:
+// nothing depends on how fast the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('PictureViewer', () => {
   it('opens on the tapped picture with its title and the buttons, save above share', async () => {
     await openViewerOn('Greetings (51)');
@@ -353,7 +358,6 @@ describe('PictureViewer', () => {
 
   it('shows each wallpaper outcome for its own 4 s, the same outcome twice as two bars', async () => {
     await openViewerOn('Greetings (51)');
-    jest.useFakeTimers();
     try {
       const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       const shownBars = () =>
@@ -380,7 +384,6 @@ describe('PictureViewer', () => {
       await wait(1_000);
       expect(shownBars()).toHaveLength(0);
     } finally {
-      jest.useRealTimers();
     }
   });
 
@@ -439,7 +442,6 @@ describe('PictureViewer', () => {
       });
     try {
       const view = await renderGallery(testGallery(55));
-      jest.useFakeTimers();
       const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       const flight = () => {
         const style = screen.getByTestId('heroFlight').props.jestAnimatedStyle?.value;
@@ -464,15 +466,12 @@ describe('PictureViewer', () => {
       await wait(400);
       expect(view.routes()).toEqual(['/photogallery_test']);
     } finally {
-      jest.useRealTimers();
       measured.mockRestore();
     }
   });
 });
 
 describe('PictureViewer over a platform that never answers', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('a silent wallpaper service ends in "There was an error." at its time limit', async () => {
     const services = fakeServices({
       wallpaper: {
@@ -483,7 +482,6 @@ describe('PictureViewer over a platform that never answers', () => {
     await openViewerOn('Greetings (51)', services);
     fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
     await settle();
-    jest.useFakeTimers();
     fireEvent.press(screen.getByText('Home screen'));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Setting wallpaper')).toBeOnTheScreen();
@@ -500,7 +498,6 @@ describe('PictureViewer over a platform that never answers', () => {
       },
     });
     await openViewerOn('Greetings (51)', services);
-    jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Share'));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Sharing')).toBeOnTheScreen();

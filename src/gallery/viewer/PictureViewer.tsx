@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { PictureConfig } from '../../config/model';
 import { backLayers } from '../../lib/backLayers';
 import type { Rect, Size } from '../../lib/geometry';
+import { logger } from '../../lib/logger';
 import { runDetached } from '../../lib/startupErrors';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
@@ -22,6 +23,7 @@ import {
 } from './SharedPictureTransition';
 import { transitionRegistry } from './transitionRegistry';
 import { ViewerButtons } from './ViewerButtons';
+import { decodableSource } from './decodableSource';
 import { ViewerPage } from './ViewerPage';
 import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -90,17 +92,24 @@ export function PictureViewer({
       ]);
       const size = services.assets.knownSize(picture.image);
       if (!tile || !size) return undefined;
+      const module = services.assets.resolve(picture.image).module;
+      const placeholder = services.assets.thumbnail(picture.image);
+      const source = services.declaredPictureSize
+        ? await decodableSource(module, placeholder, services.declaredPictureSize, logger.debug)
+        : module;
+      // Without anything to show, the viewer fades in instead.
+      if (source === undefined) return undefined;
       const fitted = fittedRect(size, viewport);
       const pulled = direction === 'out' ? dismissY.get() : 0;
       return {
         tile: shifted(tile, origin),
         page: { ...fitted, y: fitted.y + pulled },
         direction,
-        source: services.assets.resolve(picture.image).module,
-        placeholder: services.assets.thumbnail(picture.image),
+        source,
+        placeholder,
       };
     },
-    [services.assets, viewport, dismissY],
+    [services.assets, services.declaredPictureSize, viewport, dismissY],
   );
 
   const fadeThen = useCallback(

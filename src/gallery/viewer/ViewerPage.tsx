@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureConfig } from '../../config/model';
@@ -10,6 +10,8 @@ import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
 import type { Size } from '../../lib/geometry';
+import { runDetached } from '../../lib/startupErrors';
+import { decodableSource } from './decodableSource';
 
 function moduleOf(resolve: (path: string) => { module: number }, path: string): number | undefined {
   try {
@@ -20,12 +22,37 @@ function moduleOf(resolve: (path: string) => { module: number }, path: string): 
   }
 }
 
+/**
+ * The image the page shows for `picture`: the picture, or its thumbnail where the picture is too
+ * large to decode (`pending` while its header is read), undefined when there is none.
+ */
+function usePageSource(picture: PictureConfig): number | undefined | 'pending' {
+  const { assets, declaredPictureSize } = useGalleryServices();
+  const module = moduleOf(assets.resolve, picture.image);
+  const thumbnail = assets.thumbnail(picture.image);
+  const [checked, setChecked] = useState<{ of: number; source: number | undefined }>();
+  useEffect(() => {
+    if (!declaredPictureSize || module === undefined) return;
+    let mounted = true;
+    runDetached(
+      decodableSource(module, thumbnail, declaredPictureSize, logger.debug).then((source) => {
+        if (mounted) setChecked({ of: module, source });
+      }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [declaredPictureSize, module, thumbnail]);
+  if (module === undefined || !declaredPictureSize) return module;
+  return checked?.of === module ? checked.source : 'pending';
+}
+
 /** One viewer page: the full-size picture contained in the viewport, over its thumbnail. */
 export function ViewerPage({ picture, viewport }: { picture: PictureConfig; viewport: Size }) {
   const theme = useScreenTheme();
   const { assets } = useGalleryServices();
   const [failed, setFailed] = useState(false);
-  const source = moduleOf(assets.resolve, picture.image);
+  const source = usePageSource(picture);
   if (failed || source === undefined) {
     return (
       <View style={[styles.centre, viewport]} accessibilityLabel={picture.title}>
@@ -35,7 +62,7 @@ export function ViewerPage({ picture, viewport }: { picture: PictureConfig; view
   }
   return (
     <Image
-      source={source}
+      source={source === 'pending' ? null : source}
       placeholder={assets.thumbnail(picture.image)}
       placeholderContentFit="contain"
       contentFit="contain"

@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
-
-/** Props of the area whose edge swipe opens the drawer. */
-export interface EdgeSwipeProps {
-  readonly onOpen: () => void;
-  readonly children: ReactNode;
-}
+import type { EdgeSwipeProps } from './EdgeSwipe.types';
 
 /** On a phone the drawer follows edge swipes by itself. */
 export function EdgeSwipe({ children }: EdgeSwipeProps) {

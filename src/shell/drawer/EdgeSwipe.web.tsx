@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { I18nManager, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { EdgeSwipeProps } from './EdgeSwipe';
+import type { EdgeSwipeProps } from './EdgeSwipe.types';
 
 /** How near the screen's start edge a swipe must begin, as on Android. */
 export const EDGE_WIDTH = 20;

@@ -24,8 +24,8 @@ async function openSearch() {
   return screen.getByPlaceholderText('Search');
 }
 
-/** Waits out the 200 ms cross-fade between content and results. */
-const afterFade = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+/** Moves the fake clock past the 200 ms cross-fade between content and results. */
+const afterFade = () => act(() => jest.advanceTimersByTimeAsync(250));
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
@@ -35,7 +35,9 @@ async function type(text: string) {
 beforeEach(() => {
   resetActivityNavigator();
   resetBackLayers();
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('search in the header', () => {
   it('is hidden until an action opens it', async () => {

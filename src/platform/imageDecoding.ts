@@ -1,0 +1,2 @@
+/** Devices' image component samples a picture down to the size of its view while decoding it. */
+export const decodesPicturesWhole = false;
