@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlatformWebView, type WebViewDecision } from './webView';
+import { createPageHistory, PlatformWebView, type WebViewDecision } from './webView';
 
 // Below the seam: the web view's native module and the asset and file services.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -45,6 +45,7 @@ function renderView(decide: (url: string | undefined) => WebViewDecision, errorP
         return decide(url);
       }}
       onFault={(error) => faults.push(error)}
+      pageHistory={createPageHistory()}
     />,
   );
   return { asked, faults };

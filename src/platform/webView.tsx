@@ -3,9 +3,21 @@ import { File } from 'expo-file-system';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { PlatformWebViewProps, PreloadPage } from './webView.types';
+import type { CreatePageHistory, PlatformWebViewProps, PreloadPage } from './webView.types';
 
-export type { PlatformWebViewProps, PreloadPage, WebViewDecision } from './webView.types';
+export type {
+  PageHistory,
+  PlatformWebViewProps,
+  PreloadPage,
+  WebViewDecision,
+} from './webView.types';
+
+/** A device's web view keeps its own history apart from the system back: nothing to step over. */
+export const createPageHistory: CreatePageHistory = () => ({
+  depth: 0,
+  pageShown: () => {},
+  leave: () => {},
+});
 
 /** Bundled pages are files on the device: they need no preloading to be shown offline. */
 export const preloadPage: PreloadPage = () => {};

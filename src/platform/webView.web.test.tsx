@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlatformWebView, preloadPage, PROBE_TIMEOUT_MS } from './webView.web';
+import { createPageHistory, PlatformWebView, preloadPage, PROBE_TIMEOUT_MS } from './webView.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: number) => ({ uri: `/assets/error_page.${module}.html` }) },
@@ -31,13 +31,14 @@ function network(probe: Probe, serving = () => true) {
   return probed;
 }
 
-async function renderView(errorPage: number) {
+async function renderView(errorPage: number, pageHistory = createPageHistory()) {
   render(
     <PlatformWebView
       url={pageUrl}
       errorPage={errorPage}
       onShouldStartLoad={() => 'allow'}
       onFault={() => {}}
+      pageHistory={pageHistory}
     />,
   );
   await act(async () => {});
@@ -94,5 +95,75 @@ describe('PlatformWebView in the browser', () => {
     expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
     await act(async () => jest.advanceTimersByTime(PROBE_TIMEOUT_MS));
     expect(frame().props.srcDoc).toBe(errorHtml);
+  });
+});
+
+describe('the frame in the browser', () => {
+  it('lets the page run, keep its own origin and send forms, but never leave the frame', async () => {
+    network(async () => ({ type: 'opaque' }));
+    await renderView(6);
+    expect(frame().props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it('lets the bundled error page do nothing', async () => {
+    network(unreachable);
+    await renderView(7);
+    expect(frame().props.sandbox).toBe('');
+  });
+});
+
+/** The browser's joint history as the app's page sees it: its length, and the steps asked of it. */
+function browserHistory(length: number) {
+  const history = {
+    length,
+    steps: [] as number[],
+    go: (delta: number) => history.steps.push(delta),
+  };
+  Object.defineProperty(global.window, 'history', { value: history, configurable: true });
+  return history;
+}
+
+describe('createPageHistory in the browser', () => {
+  it('counts the entries that links followed inside the frame add', () => {
+    const history = browserHistory(3);
+    const pages = createPageHistory();
+    pages.pageShown();
+    expect(pages.depth).toBe(0);
+    history.length = 4;
+    pages.pageShown();
+    history.length = 5;
+    pages.pageShown();
+    expect(pages.depth).toBe(2);
+
+    pages.leave();
+    expect(history.steps).toEqual([-3]);
+    expect(pages.depth).toBe(0);
+  });
+
+  it('leaves at once when the browser steps the frame back to a page it showed before', () => {
+    const history = browserHistory(3);
+    const pages = createPageHistory();
+    pages.pageShown();
+    history.length = 4;
+    pages.pageShown();
+    history.length = 5;
+    pages.pageShown();
+    // Back: the frame shows the previous page again; the history keeps its length.
+    pages.pageShown();
+    expect(history.steps).toEqual([-2]);
+  });
+
+  it('takes the screen’s own entry alone when no link was followed', () => {
+    const history = browserHistory(3);
+    const pages = createPageHistory();
+    pages.pageShown();
+    pages.pageShown();
+    expect(history.steps).toEqual([]);
+    pages.leave();
+    expect(history.steps).toEqual([-1]);
   });
 });

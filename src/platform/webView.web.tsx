@@ -2,9 +2,60 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlatformWebViewProps, PreloadPage } from './webView.types';
+import type {
+  CreatePageHistory,
+  PageHistory,
+  PlatformWebViewProps,
+  PreloadPage,
+} from './webView.types';
 
-export type { PlatformWebViewProps, PreloadPage, WebViewDecision } from './webView.types';
+export type {
+  PageHistory,
+  PlatformWebViewProps,
+  PreloadPage,
+  WebViewDecision,
+} from './webView.types';
+
+/**
+ * The browser entries that the framed pages add. Every link followed inside the frame adds one
+ * to the browser's history (the history's length grows when the next page has loaded), and the
+ * browser's back then steps the frame back to its previous page instead of leaving the screen.
+ * Such a step shows as a page loaded without the history growing; the screen is then left at
+ * once. Steps that a page takes inside itself without loading a page cannot be seen from here.
+ */
+class BrowserPageHistory implements PageHistory {
+  /** The history's length when the first page had loaded, and when the latest had. */
+  private first: number | undefined;
+  private latest = 0;
+
+  get depth(): number {
+    return this.first === undefined ? 0 : this.latest - this.first;
+  }
+
+  pageShown(): void {
+    const length = window.history.length;
+    if (this.first === undefined) {
+      this.first = length;
+      this.latest = length;
+    } else if (length > this.latest) {
+      this.latest = length;
+    } else if (this.depth > 0) {
+      // The browser's back took the frame one page back; the rest of the way leaves the screen.
+      this.goBack(this.depth);
+    }
+  }
+
+  leave(): void {
+    this.goBack(this.depth + 1);
+  }
+
+  private goBack(steps: number): void {
+    this.first = undefined;
+    window.history.go(-steps);
+  }
+}
+
+export const createPageHistory: CreatePageHistory = () => new BrowserPageHistory();
 
 const pageTexts = new Map<number, Promise<string | undefined>>();
 
@@ -47,12 +98,22 @@ async function reachable(url: string): Promise<boolean> {
 }
 
 /**
+ * What a framed page may do. It runs its scripts, keeps its own origin (its cookies and storage,
+ * never the app's: the page comes from another site) and sends its forms; it can neither
+ * navigate the app's own page (a link aimed at the top replaces nothing) nor open windows or
+ * tabs (a link aimed at a new window does nothing), so it never takes the user out of the app.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/** The bundled error page is static: it may do nothing at all. */
+const ERROR_PAGE_SANDBOX = '';
+
+/**
  * The browser's web view: an iframe that shows the page, or the bundled error page when the
  * address cannot be reached. The frame is made once the address has answered the probe, so an
- * unreachable page goes straight to the error page. Links clicked inside a page of another origin cannot be seen from
- * here, so the navigation decision is not asked in the browser.
+ * unreachable page goes straight to the error page. Links clicked inside a page of another
+ * origin cannot be seen from here, so the navigation decision is not asked in the browser.
  */
-export function PlatformWebView({ url, errorPage, style }: PlatformWebViewProps) {
+export function PlatformWebView({ url, errorPage, pageHistory, style }: PlatformWebViewProps) {
   const [outcome, setOutcome] = useState<ProbeOutcome | undefined>(undefined);
 
   useEffect(() => {
@@ -72,6 +133,8 @@ export function PlatformWebView({ url, errorPage, style }: PlatformWebViewProps)
       {settled !== undefined &&
         createElement('iframe', {
           ...framed(settled, errorPage),
+          sandbox: settled.ok ? PAGE_SANDBOX : ERROR_PAGE_SANDBOX,
+          onLoad: () => pageHistory.pageShown(),
           title: settled.ok ? url : 'Page not available',
           style: { border: 'none', width: '100%', height: '100%', flex: 1 },
         })}

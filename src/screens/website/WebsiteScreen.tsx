@@ -1,9 +1,15 @@
-import { useCallback } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
 import { onStartupError } from '../../lib/startupErrors';
-import { PlatformWebView, preloadPage } from '../../platform/webView';
+import {
+  createPageHistory,
+  PlatformWebView,
+  preloadPage,
+  type PageHistory,
+} from '../../platform/webView';
 import { ActivityFrame, activityNavigator } from '../../shell';
 import { useAppConfig } from '../../ui/AppConfigContext';
 import { useRouteStack } from '../../ui/routeStack';
@@ -15,12 +21,32 @@ import { decideNavigation } from './internalLinks';
 preloadPage(errorPageModule);
 
 /**
+ * Leaving the screen (the back control, the system back) steps back over the entries that the
+ * page's own links have added, so that the screen is left at once and the browser's address
+ * follows; the navigator then pops the screen.
+ */
+function useLeaveOverPageHistory(pageHistory: PageHistory) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (pageHistory.depth === 0) return;
+        event.preventDefault();
+        pageHistory.leave();
+      }),
+    [navigation, pageHistory],
+  );
+}
+
+/**
  * One configured web page in the activity frame. Internal links open the app's activities; back
  * leaves the screen rather than walking the page's history.
  */
 export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
   const appConfig = useAppConfig();
   const routeStack = useRouteStack();
+  const [pageHistory] = useState(createPageHistory);
+  useLeaveOverPageHistory(pageHistory);
   const onShouldStartLoad = useCallback(
     (url: string | undefined) =>
       decideNavigation(url, {
@@ -37,6 +63,7 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
         errorPage={errorPageModule}
         onShouldStartLoad={onShouldStartLoad}
         onFault={onStartupError}
+        pageHistory={pageHistory}
         style={styles.fill}
       />
     </ActivityFrame>
