@@ -1,6 +1,5 @@
 import { buildAppConfig } from '../config/content';
-import { appConfigWith, websiteActivity } from '../testing/fixtures';
-import { testSettings } from '../testing/testSettings';
+import { appConfigWith, testSettings, websiteActivity } from '../testing/fixtures';
 import { firstScreenPictures, preloadFirstScreen } from './firstScreenPreload';
 
 const lumoria = buildAppConfig(testSettings);
