@@ -1,5 +1,5 @@
 import { buildSettingVariables, readBuildSettings } from './app.config';
-import { testSettings } from './src/testing/testSettings';
+import { testSettings } from './src/testing/fixtures';
 
 const variables = Object.values(buildSettingVariables).map(([variable]) => variable);
 

@@ -19,3 +19,11 @@ jest.mock('expo-media-library', () => {
     Asset: { create: unavailable },
   };
 });
+// The web view's native module, which answers the view's questions; tests set its answers.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    isFileUploadSupported: async () => false,
+  },
+}));

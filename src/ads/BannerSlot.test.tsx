@@ -7,7 +7,7 @@ import { setLogSink } from '../lib/logger';
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
-import { aboutActivity, adActivity, BANNER_UNIT } from '../testing/adTestConfig';
+import { aboutWithoutAds, adActivity, BANNER_UNIT } from '../testing/fixtures';
 import { FakeAds } from '../testing/fakeAds';
 
 let ads: FakeAds;
@@ -58,7 +58,7 @@ describe('BannerSlot', () => {
 
   it('has no slot at all when the activity has no banner', () => {
     fillRegistry([BANNER_UNIT]);
-    render(<BannerSlot config={aboutActivity} />);
+    render(<BannerSlot config={aboutWithoutAds} />);
     expect(screen.toJSON()).toBeNull();
     expect(ads.banners).toHaveLength(0);
   });

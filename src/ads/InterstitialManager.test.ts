@@ -1,11 +1,12 @@
 import { newInterstitialAdConfig } from '../config/model';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
+import { FakeHttp, jsonReply } from '../testing/fakeHttp';
+import { flushPromises } from '../testing/flushPromises';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 import { setStartupErrorHandler } from '../lib/startupErrors';
 import { AD_OPEN_TIMEOUT_MS, InterstitialManager } from './InterstitialManager';
-import { aboutActivity as about, adActivity, adAppConfig } from '../testing/adTestConfig';
+import { aboutWithoutAds as about, adActivity, adAppConfig } from '../testing/fixtures';
 import { FakeAds } from '../testing/fakeAds';
 
 const app = adAppConfig();

@@ -3,14 +3,15 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { ActivityNavigator } from '../shell/activityNavigator';
 import type { RouteStack } from '../ui/routeStack';
 import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, flushPromises, jsonReply } from '../testing/fakeHttp';
+import { FakeHttp, jsonReply } from '../testing/fakeHttp';
+import { flushPromises } from '../testing/flushPromises';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import { FakeTimers } from '../testing/fakeTimers';
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';
 import { setUpAds, type AdsDependencies } from './setUpAds';
-import { aboutActivity, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/adTestConfig';
+import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/fixtures';
 import { FakeAds } from '../testing/fakeAds';
 
 const T0 = 1_700_000_000_000;
@@ -175,7 +176,7 @@ describe('a move between activities after the bootstrap', () => {
     expect(pushed).toEqual([target.route, target.route]);
     expect(ads.latest(INTERSTITIAL_UNIT).shows).toBe(0);
 
-    await navigator.navigate(routeStack(pushed), aboutActivity);
+    await navigator.navigate(routeStack(pushed), aboutWithoutAds);
     expect(pushed).toHaveLength(3);
     expect(reported).toEqual([]);
   });

@@ -4,11 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../config/content';
 import { setStartupErrorHandler } from '../lib/startupErrors';
 import { resetActivityNavigator } from '../shell/activityNavigator';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '../testing/fixtures';
 import { AppRoot } from './AppRoot';
 
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the native side to report the insets; its own test stand-in
 // reports a 320 × 640 phone at once.
 jest.mock(

@@ -8,27 +8,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { Activity, ActivityConfig, AppConfig } from '../config/model';
 import { setStartupErrorHandler } from '../lib/startupErrors';
-import { appConfigWith, websiteActivity } from '../testing/fixtures';
-import { settle } from '../testing/renderApp';
-import { testGallery } from '../testing/renderGallery';
-import { renderScreens } from '../testing/renderScreens';
-import { routeNames, TestRoot } from '../testing/TestRoot';
+import { appConfigWith, testGallery, websiteActivity } from '../testing/fixtures';
+import { renderScreens, routeNames, settle, TestRoot } from '../testing/render';
 import { PICTURE_VIEWER_ROUTE } from '../gallery';
 import { ScreenThemeProvider } from '../ui/theme';
 import { PictureViewerScreen } from './routeTable';
 import { screenFailureText } from './ScreenFailure';
-
-// Worklets have no native runtime under jest; the library ships this stand-in for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The website screens' web view needs its native module.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: () => {},
-    isFileUploadSupported: async () => false,
-  },
-}));
 
 const home = websiteActivity({ route: '/website_home', title: 'Home', navigationMode: 'drawer' });
 

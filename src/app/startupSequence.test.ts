@@ -14,7 +14,8 @@ import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/model';
 import { runStartup, type StartupDependencies } from './startupSequence';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '../testing/fixtures';
+import { flushPromises } from '../testing/flushPromises';
 import { isBundledFace } from '../ui/fonts';
 
 type SentryEvent = {
@@ -35,8 +36,6 @@ function capturingTransport(events: SentryEvent[]) {
       return { statusCode: 200 };
     });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -124,7 +123,7 @@ function start(
 describe('start-up', () => {
   it('attaches the root after the ads bootstrap, appends the analytics listener last and sends the user id', async () => {
     const run = start();
-    await flush();
+    await flushPromises();
     expect(run.attached).toHaveLength(1);
     const names = run.listeners().map((l) => l.constructor.name);
     expect(names).toEqual(['InterstitialManager', 'BannerRegistry', 'AnalyticsListener']);
@@ -134,7 +133,7 @@ describe('start-up', () => {
 
   it('reports an error thrown in a timer with the app identity, and the app keeps running', async () => {
     const run = start();
-    await flush();
+    await flushPromises();
     await inTimer(() => {
       throw new Error('boom in a timer');
     });
@@ -175,7 +174,7 @@ describe('start-up', () => {
         throw new Error('thrown at once');
       }),
     );
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.map(valueOf)).toContain('thrown at once');
@@ -191,7 +190,7 @@ describe('start-up', () => {
         },
       },
     });
-    await flush();
+    await flushPromises();
     await crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.map(valueOf)).toContain('no scope');
@@ -212,7 +211,7 @@ describe('start-up', () => {
       {},
       { isAndroid: true, androidSdkLevel: () => Promise.reject(new Error('device query failed')) },
     );
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === 'device query failed')).toBe(
@@ -227,7 +226,7 @@ describe('start-up', () => {
       throw sdkFailure;
     };
     const run = start({}, notAndroid, ads);
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.listeners().at(-1)).toBe(run.analytics);
     expect(run.attached).toHaveLength(1);
@@ -238,14 +237,14 @@ describe('start-up', () => {
     const run = start({
       buildConfig: () => ({ ...buildAppConfig(testSettings), analyticsUserId: undefined }),
     });
-    await flush();
+    await flushPromises();
     expect(run.attached).toHaveLength(1);
     expect(run.channelCalls).toEqual([]);
   });
 
   it('stops with the first configuration problem instead of a blank screen', async () => {
     const run = start({ isBundledAsset: (path) => !path.endsWith('file_1622367167032.jpg') });
-    await flush();
+    await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toEqual([]);
     expect(run.failures).toEqual([
@@ -269,7 +268,7 @@ describe('start-up', () => {
       ),
     })) as AppConfig['activities'];
     const run = start({ buildConfig: () => ({ ...shipped, activities }) });
-    await flush();
+    await flushPromises();
     expect(run.attached).toEqual([]);
     expect(run.failures).toEqual([
       'The text style of element titlelistgroup_1622370454_460565f676 of /dashboard_1622365791_ae1d5457c2 asks for "Lato" 400 normal, which is not a bundled font face',

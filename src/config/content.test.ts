@@ -5,7 +5,7 @@ import {
   type ActivityCardConfig,
   type PhotoGalleryActivityConfig,
 } from './model';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '../testing/fixtures';
 import { validateConfig } from './validateConfig';
 import { isBundledFace } from '../ui/fonts';
 

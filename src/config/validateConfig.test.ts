@@ -7,7 +7,7 @@ import type {
   DashboardActivityConfig,
   PhotoGalleryActivityConfig,
 } from './model';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '../testing/fixtures';
 import { ConfigurationError, validateConfig } from './validateConfig';
 
 const base = buildAppConfig(testSettings);

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { settle } from '../testing/renderApp';
+import { fakeServices } from '../testing/fakeGalleryServices';
+import { testGallery } from '../testing/fixtures';
+import { renderGallery, settle, settleAnimations } from '../testing/render';
 import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
-import {
-  fakeServices,
-  renderGallery,
-  settleAnimations,
-  testGallery,
-} from '../testing/renderGallery';
 
 let debugLines: string[];
 beforeEach(() => {
@@ -33,6 +29,10 @@ describe('GalleryScreen', () => {
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
     ).toBeOnTheScreen();
+    // The toolkit's own button text takes the theme's weight-300 face, never a bolder one.
+    const label = StyleSheet.flatten(screen.getByText('Try again').props.style);
+    expect(label.fontFamily).toBe('Roboto_300Light');
+    expect(label.fontWeight ?? 'normal').toBe('normal');
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByLabelText('Loading pictures')).toBeOnTheScreen();
     await settle();

@@ -5,6 +5,7 @@ import { HttpClientError, NetworkError } from './errors';
 import { GalleryCubit } from './galleryCubit';
 import { galleryTexts, type GalleryState } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
+import { flushPromises } from '../testing/flushPromises';
 
 const picture = (n: number): PictureConfig => ({
   image: `downloaded_assets/g/file_${n}.jpg`,
@@ -60,8 +61,6 @@ class FakeConnectivity implements Connectivity {
     for (const l of [...this.listeners]) l(network);
   }
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 function setUp(repository: GalleryRepository) {
   const connectivity = new FakeConnectivity();
@@ -233,10 +232,10 @@ describe('GalleryCubit failures', () => {
     connectivity.emit('cellular');
     expect(connectivity.probes).toHaveLength(2);
     connectivity.probes[0]!.resolve(false); // socket-level failure: the watch goes on
-    await flush();
+    await flushPromises();
     expect(cubit.state.kind).toBe('GalleryRefreshError');
     connectivity.probes[1]!.resolve(true);
-    await flush();
+    await flushPromises();
     expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: pictures(1, 3) });
     expect(connectivity.listeners.size).toBe(0);
 
@@ -276,7 +275,7 @@ describe('GalleryCubit failures', () => {
     connectivity.emit('wifi');
     const fault = new Error('probe bug');
     connectivity.probes[0]!.reject(fault);
-    await flush();
+    await flushPromises();
     expect(uncaught).toEqual([fault]);
     expect(cubit.state.kind).toBe('GalleryRefreshError');
   });

@@ -2,14 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createPageHistory, PlatformWebView, type WebViewDecision } from './webView';
 
-// Below the seam: the web view's native module and the asset and file services.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-    isFileUploadSupported: async () => false,
-  },
-}));
+// Below the seam: the asset and file services (jest.setup.js stands in for the native module).
 const mockNative = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default as {
   shouldStartLoadWithLockIdentifier: jest.Mock;
 };

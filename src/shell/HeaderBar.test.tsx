@@ -5,8 +5,8 @@ import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
 import { aboutLink } from '../config/headerActions';
 import { headerElevation } from '../ui/HeaderParts';
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
-import { appConfigWith, aboutActivity, websiteActivity } from '../testing/fixtures';
-import { renderApp, settle } from '../testing/renderApp';
+import { aboutActivity, appConfigWith, websiteActivity } from '../testing/fixtures';
+import { renderApp, settle } from '../testing/render';
 
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { AnalyticsServiceConfig } from '../config/model';
 import type { HttpClient, HttpResponse } from '../platform/http';
-import { flushPromises, jsonReply } from '../testing/fakeHttp';
+import { jsonReply } from '../testing/fakeHttp';
+import { flushPromises } from '../testing/flushPromises';
 import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './AnalyticsService';
 import { MAX_REPLY_BYTES } from './decodeBody';
 import { FakeLifecycle } from '../testing/fakeLifecycle';

@@ -1,6 +1,7 @@
 import { setStartupErrorHandler } from '../lib/startupErrors';
 import { parseStoredBool, type Preferences } from '../platform/preferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
+import { flushPromises } from '../testing/flushPromises';
 
 function store(stored: Record<string, string>, reads: string[]): Preferences {
   return {
@@ -11,8 +12,6 @@ function store(stored: Record<string, string>, reads: string[]): Preferences {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('AnalyticsListener', () => {
   it.each([
     ['absent', {}, true],
@@ -22,7 +21,7 @@ describe('AnalyticsListener', () => {
     const reads: string[] = [];
     const listener = new AnalyticsListener(store(stored, reads));
     expect(listener.enabled).toBe(true);
-    await settle();
+    await flushPromises();
     expect(listener.enabled).toBe(expected);
     expect(reads).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
   });
@@ -33,7 +32,7 @@ describe('AnalyticsListener', () => {
     const listener = new AnalyticsListener({
       readBool: () => Promise.reject(new Error('store broken')),
     });
-    await settle();
+    await flushPromises();
     expect(listener.enabled).toBe(true);
     expect(reported).toEqual([new Error('store broken')]);
   });

@@ -32,8 +32,3 @@ export function bodyOf(bytes: Uint8Array): AsyncIterable<Uint8Array> {
     },
   };
 }
-
-/** Lets every settled promise run its continuations. */
-export function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}

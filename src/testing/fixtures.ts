@@ -1,6 +1,27 @@
-import type { AboutActivityConfig, ActivityConfig, AppConfig, IconRef } from '../config/model';
-import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
+/** The test configurations: activities, dashboards, apps with and without ads, build settings. */
+import {
+  activityCard,
+  dashboardCard,
+  newBannerAdConfig,
+  newInterstitialAdConfig,
+  type AboutActivityConfig,
+  type Activity,
+  type ActivityConfig,
+  type AppConfig,
+  type DashboardActivityConfig,
+  type DashboardElementConfig,
+  type IconRef,
+  type InsetsSpec,
+  type NavigationLink,
+  type PhotoGalleryActivityConfig,
+  type PictureConfig,
+  type TextStyleSpec,
+  type TitleListGroupConfig,
+  type WebsiteActivityConfig,
+} from '../config/model';
 import { aboutLink } from '../config/headerActions';
+import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '../config/theme';
+import type { BuildSettings } from '../platform/buildSettings.types';
 
 const icon: IconRef = {
   codePoint: 61737,
@@ -82,5 +103,268 @@ export function appConfigWith(
     },
     crashReport: { builderAppNumber: '1', dsn: '' },
     ...overrides,
+  };
+}
+
+// Dashboards and the activities they link to.
+
+export const testTheme = buildAppTheme(lumoriaColorScheme);
+
+const thIcon = {
+  codePoint: 61450,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: '',
+  matchTextDirection: false,
+};
+const common = {
+  icon: thIcon,
+  keywords: [] as string[],
+  navigationMode: 'backButton',
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  permissions: [],
+} as const;
+
+const noInsets: InsetsSpec = { left: 0, top: 0, right: 0, bottom: 0 };
+const style: TextStyleSpec = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color: 0xff000000,
+  inherit: true,
+};
+
+export function websiteConfig(
+  route: string,
+  title: string,
+  url = 'https://example.invalid/',
+): WebsiteActivityConfig {
+  return { ...common, kind: 'website', route, title, url };
+}
+
+export function galleryConfig(
+  route: string,
+  title: string,
+  keywords: string[] = [],
+): PhotoGalleryActivityConfig {
+  return {
+    ...common,
+    kind: 'photoGallery',
+    route,
+    title,
+    keywords,
+    pictures: { pictures: [] },
+    gridColumns: 2,
+    tileStyle: 'imageOnly',
+    gridFlag: true,
+  };
+}
+
+export function dashboardConfig(
+  route: string,
+  title: string,
+  elementLinks: NavigationLink[],
+  gridColumns = 2,
+): DashboardActivityConfig {
+  return {
+    ...common,
+    kind: 'dashboard',
+    route,
+    title,
+    navigationMode: 'none',
+    elementLinks,
+    elementCache: undefined,
+    gridColumns,
+    headerHeight: 56,
+  };
+}
+
+export function plainCard(title: string, columnSpan: number, padding: InsetsSpec = noInsets) {
+  return dashboardCard({
+    title,
+    columnSpan,
+    padding,
+    shape: roundedCardShape(5, 0xff000000),
+    titleStyle: style,
+    subtitleStyle: style,
+    iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
+  });
+}
+
+export function cardFor(
+  target: PhotoGalleryActivityConfig | WebsiteActivityConfig | DashboardActivityConfig,
+  columnSpan: number,
+  padding: InsetsSpec = noInsets,
+) {
+  return activityCard({ ...plainCard(target.title, columnSpan, padding), target });
+}
+
+export function titleLine(
+  title: string,
+  columnSpan = 2,
+  padding: InsetsSpec = noInsets,
+): TitleListGroupConfig {
+  return {
+    kind: 'titleListGroup',
+    title,
+    tile: { columnSpan, rowExtent: 'fit' },
+    titleStyle: style,
+    padding,
+  };
+}
+
+export function activityOf(
+  config: Activity['config'],
+  elements: [string, DashboardElementConfig][] = [],
+): Activity {
+  return { kind: config.kind, config, elements: new Map(elements) } as Activity;
+}
+
+export function appConfigOf(activities: Activity[]): AppConfig {
+  return {
+    appName: 'Test',
+    versionName: '1.0.0',
+    versionCode: 1,
+    applicationId: 'test.app',
+    runtimeVersion: '2.0.3',
+    activities,
+    theme: testTheme,
+    drawer: { items: [], headerTitle: '', headerSubtitle: '', showAbout: false },
+    interstitialAds: [],
+    bannerAds: [],
+    extraAds: [],
+    interstitialMinIntervalMs: 120000,
+    initialRoute: activities[0]?.config.route ?? '/',
+    analyticsService: { baseUrl: 'https://service.invalid/', appKey: '', signingKey: '' },
+    crashReport: { builderAppNumber: '1', dsn: '' },
+  };
+}
+
+// Activities and an app with ad units.
+
+const globeIcon = {
+  codePoint: 61612,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: '',
+  matchTextDirection: false,
+};
+
+/** An activity that asks for AdMob interstitials and banners, like the galleries of this app. */
+export function adActivity(
+  overrides: Partial<Omit<WebsiteActivityConfig, 'kind'>> = {},
+): WebsiteActivityConfig {
+  return {
+    kind: 'website',
+    route: '/website_1622366000_0123456789',
+    title: 'Store',
+    url: 'https://store.example.invalid/',
+    icon: globeIcon,
+    keywords: [],
+    navigationMode: 'backButton',
+    bannerEnabled: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    permissions: [],
+    ...overrides,
+  };
+}
+
+/** The About activity: no banner, no interstitial networks. */
+export const aboutWithoutAds: AboutActivityConfig = {
+  kind: 'about',
+  route: '/about',
+  title: 'About',
+  icon: globeIcon,
+  keywords: [],
+  navigationMode: 'backButton',
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  permissions: [],
+  developerName: 'Developer',
+  developerPageUrl: 'https://developer.example.invalid/',
+};
+
+export const INTERSTITIAL_UNIT = 'ca-app-pub-1111111111111111/3333333333';
+export const BANNER_UNIT = 'ca-app-pub-1111111111111111/2222222222';
+
+/** An app with one interstitial and one banner unit; only the ad fields matter to these tests. */
+export function adAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return {
+    appName: 'Test',
+    versionName: '1.0.0',
+    versionCode: 1,
+    applicationId: 'com.example.test',
+    runtimeVersion: '2.0.3',
+    activities: [],
+    theme: buildAppTheme(lumoriaColorScheme),
+    drawer: { items: [], headerTitle: '', headerSubtitle: '', showAbout: false },
+    interstitialAds: [newInterstitialAdConfig(INTERSTITIAL_UNIT)],
+    bannerAds: [newBannerAdConfig(BANNER_UNIT)],
+    extraAds: [],
+    interstitialMinIntervalMs: 120000,
+    initialRoute: '/about',
+    analyticsService: {
+      baseUrl: 'https://builder.example.invalid/some/path',
+      appKey: '12345678-90ab-cdef-1234-567890abcdef',
+      signingKey: 'a1b2c3d4',
+    },
+    crashReport: { builderAppNumber: '1', dsn: '' },
+    ...overrides,
+  };
+}
+
+/** Build settings for tests: shaped like real ones, pointing nowhere. */
+export const testSettings: BuildSettings = {
+  bannerAdUnitId: 'ca-app-pub-1111111111111111/2222222222',
+  interstitialAdUnitId: 'ca-app-pub-1111111111111111/3333333333',
+  admobAndroidAppId: 'ca-app-pub-1111111111111111~4444444444',
+  admobIosAppId: 'ca-app-pub-1111111111111111~5555555555',
+  builderServiceUrl: 'https://builder.example.invalid/some/path',
+  builderAppKey: '12345678-90ab-cdef-1234-567890abcdef',
+  builderSigningKey: 'a1b2c3d4',
+  sentryDsn: 'https://public@crash.example.invalid/1',
+  websiteUrl: 'https://store.example.invalid/dev?id=42',
+  developerPageUrl: 'https://builder.example.invalid/hub/0123456789abcdef0123456789abcdef/',
+};
+
+// Galleries.
+
+export function testPicture(n: number): PictureConfig {
+  return {
+    image: `downloaded_assets/photogallery_test/file_${1622366700000 + n}.jpg`,
+    title: `Greetings (${n})`,
+    description: '',
+    fileName: `Greetings (${n}).jpg`,
+  };
+}
+
+/** A gallery of pictures numbered from `count` down to 1, like the shipped ones. */
+export function testGallery(count: number, columns = 2): PhotoGalleryActivityConfig {
+  const pictures = Array.from({ length: count }, (_, i) => testPicture(count - i));
+  return {
+    kind: 'photoGallery',
+    route: '/photogallery_test',
+    icon: {
+      codePoint: 62210,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: '',
+      matchTextDirection: false,
+    },
+    title: 'Photo gallery',
+    keywords: [],
+    navigationMode: 'backButton',
+    actions: [],
+    bannerEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    permissions: [],
+    pictures: { pictures },
+    gridColumns: columns,
+    tileStyle: 'imageOnly',
+    gridFlag: true,
   };
 }

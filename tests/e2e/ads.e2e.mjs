@@ -2,27 +2,20 @@
 // test banner sits at the bottom of the screens that have one, and About never shows either.
 import assert from 'node:assert/strict';
 
-import { journey, serveApp as appUnderTest } from './harness.mjs';
+import { framesDrawn, journey, serveApp as appUnderTest, watchConsole } from './harness.mjs';
 
 const app = appUnderTest();
 
-/** Long enough for the stand-in ads to load (they take about 300 ms). */
-const AD_LOAD_WAIT_MS = 800;
-
-function collectConsole(page) {
-  const lines = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
+const adLoaded = (line) => line.startsWith('Admob Interstitial Ad: loaded');
 
 async function openDashboard(t) {
   const opened = await app.open(t);
   // Loaded again with the console watched from the start, to see the first ping.
-  const consoleLines = collectConsole(opened.page);
+  const pageConsole = watchConsole(opened.page);
   await opened.page.reload();
   await opened.page.getByText('Lumoria', { exact: true }).first().waitFor();
-  await opened.page.waitForTimeout(AD_LOAD_WAIT_MS);
-  return { ...opened, consoleLines };
+  await pageConsole.waitFor(adLoaded);
+  return { ...opened, pageConsole, consoleLines: pageConsole.lines };
 }
 
 const card = (page, title) =>
@@ -38,7 +31,7 @@ journey(
     const interstitial = page.getByText('Test interstitial', { exact: true });
     await interstitial.waitFor();
     // The move is held while the ad is up.
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 10);
     assert.equal(await galleryGrid(page).count(), 0);
 
     await page.getByLabel('Close ad', { exact: true }).click();
@@ -66,14 +59,15 @@ journey(
 );
 
 journey('a second move to a gallery within two minutes shows no interstitial', async (t) => {
-  const { page } = await openDashboard(t);
+  const { page, pageConsole } = await openDashboard(t);
   await card(page, 'Photo gallery').click();
   await page.getByLabel('Close ad', { exact: true }).click();
   await galleryGrid(page).waitFor();
 
   await page.goBack();
   await page.getByText('Lumoria', { exact: true }).first().waitFor();
-  await page.waitForTimeout(AD_LOAD_WAIT_MS);
+  // The closed ad's unit has loaded its next ad: only the minimum interval holds it back.
+  await pageConsole.waitFor(adLoaded, { count: 2 });
   await card(page, 'Copy of Photo gallery').click();
   await galleryGrid(page).filter({ visible: true }).first().waitFor();
   assert.equal(await page.getByText('Test interstitial', { exact: true }).count(), 0);
@@ -86,7 +80,7 @@ journey('About never shows an interstitial and has no banner', async (t) => {
     .getByRole('button', { name: 'About', exact: true })
     .click();
   await page.getByText('VERSION 2.0.3 / 1.0.0').waitFor();
-  await page.waitForTimeout(AD_LOAD_WAIT_MS);
+  await framesDrawn(page, 10);
   assert.equal(await page.getByText('Test interstitial', { exact: true }).count(), 0);
   assert.equal(
     await page.getByLabel('Test ad', { exact: true }).filter({ visible: true }).count(),

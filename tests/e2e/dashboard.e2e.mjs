@@ -3,7 +3,14 @@
 // card does nothing, and the scroll position survives a visit to another screen.
 import assert from 'node:assert/strict';
 
-import { journey, serveApp, passInterstitial } from './harness.mjs';
+import {
+  framesDrawn,
+  journey,
+  layoutSettled,
+  passInterstitial,
+  serveApp,
+  waitUntil,
+} from './harness.mjs';
 
 const app = serveApp();
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
@@ -12,9 +19,10 @@ const visible = (locator) => locator.filter({ visible: true });
 
 async function openDashboard(t, options) {
   const opened = await app.open(t, '/', options);
-  await visible(opened.page.getByTestId('dashboard-grid')).waitFor();
+  const grid = visible(opened.page.getByTestId('dashboard-grid'));
+  await grid.waitFor();
   // Fitted title lines are measured after the first layout; let the grid settle.
-  await opened.page.waitForTimeout(300);
+  await layoutSettled(grid.first());
   return opened;
 }
 
@@ -84,7 +92,7 @@ journey('the dashboard lays out its cards and title lines', async (t) => {
 journey('a tap on the decorative card does nothing', async (t) => {
   const { page, errors } = await openDashboard(t);
   await surfaceIn(page, 'dashboard-tile-0').click();
-  await page.waitForTimeout(800);
+  await framesDrawn(page, 10);
   assert.equal(new URL(page.url()).pathname.replace(/^\/$/, dashboardRoute), dashboardRoute);
   assert.equal(await visible(page.getByText('Test interstitial')).count(), 0);
   assert.equal(await visible(page.getByRole('heading', { name: 'Unsere Apps' })).count(), 0);
@@ -97,7 +105,7 @@ journey(
     const { page, errors } = await openDashboard(t, { viewport: { width: 412, height: 600 } });
     const scroller = visible(page.getByTestId('dashboard-scroll')).first();
     await scroller.evaluate((node) => (node.scrollTop = 240));
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     const before = await scroller.evaluate((node) => node.scrollTop);
     assert.ok(before > 200, `dashboard scrolled (${before})`);
 
@@ -113,9 +121,10 @@ journey(
       visible(page.getByTestId('dashboard-scroll'))
         .first()
         .evaluate((node) => node.scrollTop);
-    for (let wait = 0; wait < 20 && (await offset()) !== before; wait += 1) {
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(page, async () => (await offset()) === before, {
+      timeout: 2000,
+      what: 'the dashboard to be scrolled as before',
+    }).catch(() => {});
     assert.equal(await offset(), before);
     assert.deepEqual(errors, []);
   },

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { journey, serveApp } from './harness.mjs';
+import { framesDrawn, journey, serveApp, steady } from './harness.mjs';
 
 const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
@@ -22,22 +22,27 @@ function gridScroller(page) {
   return visible(page.getByTestId('galleryPhotosGridView')).first();
 }
 
+/** The tiles the grid holds now: title and box. */
+function tileBoxes(page) {
+  return page.locator('[aria-label^="Greetings"]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return {
+        title: node.getAttribute('aria-label'),
+        width: box.width,
+        height: box.height,
+        x: box.x,
+      };
+    }),
+  );
+}
+
 /** Every tile the grid shows while scrolled from top to bottom: title and box. */
 async function allTiles(page) {
   const grid = gridScroller(page);
   const tiles = new Map();
   for (let step = 0; step < 60; step += 1) {
-    const seen = await page.locator('[aria-label^="Greetings"]').evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const box = node.getBoundingClientRect();
-        return {
-          title: node.getAttribute('aria-label'),
-          width: box.width,
-          height: box.height,
-          x: box.x,
-        };
-      }),
-    );
+    const seen = await tileBoxes(page);
     for (const tile of seen) tiles.set(tile.title, tile);
     const done = await grid.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -45,7 +50,8 @@ async function allTiles(page) {
       return end;
     });
     if (done) break;
-    await page.waitForTimeout(80);
+    // The tiles that scrolled in are built and placed before they are read.
+    await steady(page, () => tileBoxes(page), { what: 'the scrolled grid' });
   }
   await grid.evaluate((el) => (el.scrollTop = 0));
   return [...tiles.values()];
@@ -68,7 +74,7 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   const { page, errors } = await openGallery(t);
   const grid = gridScroller(page);
   await grid.evaluate((el) => (el.scrollTop = 60));
-  await page.waitForTimeout(200);
+  await steady(page, () => grid.evaluate((el) => el.scrollTop), { what: 'the grid scrolled' });
   const scrolled = await grid.evaluate((el) => el.scrollTop);
 
   // The 5th tile opens the viewer on its picture.
@@ -97,7 +103,7 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
     await background.evaluate((el) => getComputedStyle(el).backgroundColor),
     'rgb(0, 0, 0)',
   );
-  await page.waitForTimeout(400);
+  await framesDrawn(page, 10);
   await page.mouse.click(width / 2, height / 2);
   await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
   assert.equal(await viewerTitle(page).textContent(), 'Greetings (50)');

@@ -161,3 +161,92 @@ async function saveFailure(name, page) {
   const file = join(failureDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true }).catch(() => {});
 }
+
+/** Waits until `condition()` (in Node, may be async) holds, checking once per animation frame. */
+export async function waitUntil(page, condition, { timeout = 10_000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await framesDrawn(page, 1);
+  }
+}
+
+/** Resolves once the page has drawn `count` more frames: what a tap or a scroll set off is on screen. */
+export async function framesDrawn(page, count = 3) {
+  await page.evaluate(
+    (frames) =>
+      new Promise((resolve) => {
+        const next = (left) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+        next(frames);
+      }),
+    count,
+  );
+}
+
+/** Waits until `read()` (in Node, may be async) gives the same value for `frames` frames in a row. */
+export async function steady(
+  page,
+  read,
+  { frames = 3, timeout = 10_000, what = 'a steady value' } = {},
+) {
+  let last;
+  let stable = 0;
+  await waitUntil(
+    page,
+    async () => {
+      const now = JSON.stringify(await read());
+      stable = now === last ? stable + 1 : 0;
+      last = now;
+      return stable >= frames;
+    },
+    { timeout, what },
+  );
+}
+
+/**
+ * Resolves once the boxes of the element and everything in it have stayed the same for `frames`
+ * frames in a row: its layout has settled and its animations have ended. Fails after `maxFrames`.
+ */
+export async function layoutSettled(locator, frames = 5, maxFrames = 600) {
+  await locator.evaluate(
+    (element, [stableFrames, frameLimit]) =>
+      new Promise((resolve, reject) => {
+        const boxes = () =>
+          [element, ...element.querySelectorAll('*')]
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height}`;
+            })
+            .join(';');
+        let last;
+        let stable = 0;
+        let seen = 0;
+        const check = () => {
+          const now = boxes();
+          stable = now === last ? stable + 1 : 0;
+          last = now;
+          seen += 1;
+          if (stable >= stableFrames) resolve();
+          else if (seen > frameLimit) reject(new Error('The layout did not settle'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [frames, maxFrames],
+  );
+}
+
+/** Collects the page's console lines from now on; `waitFor` waits for `count` lines that match. */
+export function watchConsole(page) {
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return {
+    lines,
+    async waitFor(matches, { count = 1, timeout = 10_000 } = {}) {
+      const seen = () => lines.filter(matches).length >= count;
+      if (seen()) return;
+      await page.waitForEvent('console', { predicate: seen, timeout });
+    },
+  };
+}

@@ -2,7 +2,13 @@
 // drawer and from the header, back step by step, and a drawer entry opening its activity.
 import assert from 'node:assert/strict';
 
-import { journey, serveApp as appUnderTest, passInterstitial } from './harness.mjs';
+import {
+  journey,
+  layoutSettled,
+  passInterstitial,
+  serveApp as appUnderTest,
+  waitUntil,
+} from './harness.mjs';
 
 const app = appUnderTest();
 
@@ -15,12 +21,21 @@ async function openDashboard(t) {
   return opened;
 }
 
+/** Waits until `count` About screens (each with its version line) are on the stack. */
+async function versionLines(page, count) {
+  const lines = page.getByText('VERSION 2.0.3 / 1.0.0');
+  await waitUntil(page, async () => (await lines.count()) === count, {
+    what: `${count} About screens`,
+  }).catch(() => {});
+  assert.equal(await lines.count(), count);
+}
+
 async function openDrawer(page) {
   await button(page, 'Open navigation menu').first().click();
   const drawer = visible(page.getByTestId('navigation-drawer'));
   await drawer.waitFor();
   // Let the drawer finish sliding in before its rows are pressed.
-  await page.waitForTimeout(400);
+  await layoutSettled(drawer.first());
   return drawer;
 }
 
@@ -83,18 +98,15 @@ journey(
 
     await button(page, 'About').click();
     await page.waitForFunction(() => window.location.pathname === '/about');
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 2);
+    await versionLines(page, 2);
 
     await button(page, 'Back').click();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 1);
+    await versionLines(page, 1);
     await visible(page.getByText('mirvelo2018', { exact: true })).waitFor();
 
     await button(page, 'Back').click();
     await button(page, 'Open navigation menu').waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('VERSION 2.0.3 / 1.0.0').count(), 0);
+    await versionLines(page, 0);
     assert.deepEqual(errors, []);
   },
 );

@@ -11,6 +11,7 @@ import {
   sharePicture,
   SHARE_STEP_TIMEOUT_MS,
 } from './shareActions';
+import { flushPromises } from '../../testing/flushPromises';
 
 describe('safeFileName', () => {
   it.each([
@@ -162,7 +163,7 @@ describe('sharePicture', () => {
     const flow = sharePicture(picture, { service: s, resolveAsset, log, timers }).then(() => {
       ended = true;
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
     expect(ended).toBe(false);
     expect(timers.pending.map((t) => t.delayMs)).toEqual([SHARE_STEP_TIMEOUT_MS]);
     timers.fireOnly();

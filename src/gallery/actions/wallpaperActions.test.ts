@@ -10,6 +10,7 @@ import {
   WALLPAPER_CALL_TIMEOUT_MS,
   type WallpaperLocation,
 } from './wallpaperActions';
+import { flushPromises } from '../../testing/flushPromises';
 
 describe('computeWallpaperCrop', () => {
   it.each([
@@ -247,7 +248,7 @@ describe('a wallpaper service that never answers', () => {
           timers,
         },
       ).then((m) => (message = m));
-      await new Promise((r) => setImmediate(r));
+      await flushPromises();
       expect(message).toBeUndefined();
       expect(timers.pending.map((t) => t.delayMs)).toEqual([WALLPAPER_CALL_TIMEOUT_MS]);
       timers.fireOnly();

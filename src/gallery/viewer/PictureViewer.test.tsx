@@ -4,17 +4,13 @@ import { Snackbar } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { settle } from '../../testing/renderApp';
+import { fakeServices } from '../../testing/fakeGalleryServices';
+import { testGallery } from '../../testing/fixtures';
+import { renderGallery, settle, settleAnimations } from '../../testing/render';
 import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
 import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
 import { cssColor } from '../../ui/theme';
 import type { GalleryServices } from '../galleryServices';
-import {
-  fakeServices,
-  renderGallery,
-  settleAnimations,
-  testGallery,
-} from '../../testing/renderGallery';
 
 async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
   const view = await renderGallery(testGallery(55), services);

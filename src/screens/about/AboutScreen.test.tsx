@@ -3,9 +3,13 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../../config/content';
 import { setStartupErrorHandler } from '../../lib/startupErrors';
-import { testSettings } from '../../testing/testSettings';
-import { aboutActivity, appConfigWith, websiteActivity } from '../../testing/fixtures';
-import { renderApp, settle } from '../../testing/renderApp';
+import {
+  aboutActivity,
+  appConfigWith,
+  testSettings,
+  websiteActivity,
+} from '../../testing/fixtures';
+import { renderApp, settle } from '../../testing/render';
 
 const lumoria = buildAppConfig(testSettings);
 const developerPage = testSettings.developerPageUrl;

@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { DashboardActivityConfig } from '../../config/model';
 import { searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
-import { renderScreens, testInsets } from '../../testing/renderScreens';
 import {
   activityOf,
   appConfigOf,
@@ -15,15 +14,8 @@ import {
   plainCard,
   titleLine,
   websiteConfig,
-} from '../../testing/testAppConfig';
-// The website screen's web view, opened from a card, needs its native module.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: () => {},
-    isFileUploadSupported: async () => false,
-  },
-}));
+} from '../../testing/fixtures';
+import { renderScreens, testInsets } from '../../testing/render';
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
 const top = (testId: string) => last(screen.getAllByTestId(testId));

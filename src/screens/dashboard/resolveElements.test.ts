@@ -8,7 +8,7 @@ import {
   galleryConfig,
   plainCard,
   titleLine,
-} from '../../testing/testAppConfig';
+} from '../../testing/fixtures';
 
 function twoDashboards() {
   const gallery = galleryConfig('/photogallery_1_a', 'Gallery');

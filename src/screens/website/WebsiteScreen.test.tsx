@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
-import { renderScreens } from '../../testing/renderScreens';
 import {
   activityOf,
   appConfigOf,
   cardFor,
   dashboardConfig,
   websiteConfig,
-} from '../../testing/testAppConfig';
-// Below the web view seam: the library's native module, which answers the view's questions.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-    isFileUploadSupported: async () => false,
-  },
-}));
+} from '../../testing/fixtures';
+import { renderScreens } from '../../testing/render';
 const answers = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default
   .shouldStartLoadWithLockIdentifier as jest.Mock;
 

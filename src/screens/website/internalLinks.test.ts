@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/model';
-import { galleryConfig, websiteConfig, dashboardConfig } from '../../testing/testAppConfig';
+import { dashboardConfig, galleryConfig, websiteConfig } from '../../testing/fixtures';
 import { decideNavigation, type LinkDecisionContext } from './internalLinks';
 
 const gallery = galleryConfig('/photogallery_1622366559_ca06b7faa2', 'Photo gallery');

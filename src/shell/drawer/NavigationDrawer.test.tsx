@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildAppConfig } from '../../config/content';
-import { testSettings } from '../../testing/testSettings';
+import { testSettings } from '../../testing/fixtures';
+import { renderApp, settle } from '../../testing/render';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-import { renderApp, settle } from '../../testing/renderApp';
 
 const lumoria = buildAppConfig(testSettings);
 const routeOf = (title: string) =>

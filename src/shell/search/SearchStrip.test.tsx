@@ -6,7 +6,7 @@ import { aboutLink, searchLink } from '../../config/headerActions';
 import { backLayers, resetBackLayers } from '../../lib/backLayers';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 import { appConfigWith, websiteActivity } from '../../testing/fixtures';
-import { renderApp, settle } from '../../testing/renderApp';
+import { renderApp, settle } from '../../testing/render';
 
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({

@@ -1,6 +1,5 @@
-import { testSettings } from '../../testing/testSettings';
+import { appConfigWith, testSettings, websiteActivity } from '../../testing/fixtures';
 import { buildAppConfig } from '../../config/content';
-import { websiteActivity, appConfigWith } from '../../testing/fixtures';
 import { findActivities } from './findActivities';
 
 const lumoria = buildAppConfig(testSettings);

@@ -2,10 +2,11 @@ package com.vireko.wallpaper
 
 import android.app.WallpaperManager
 import android.content.Context
-import android.graphics.Bitmap
 import android.graphics.BitmapFactory
+import android.graphics.BitmapRegionDecoder
 import android.graphics.Rect
 import android.net.Uri
+import android.os.Build
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -48,19 +49,58 @@ class WallpaperModule : Module() {
     }
   }
 
-  /** Closes `input` on every path, a refused location included. */
+  /**
+   * Decodes only the crop, subsampled to about the size the wallpaper needs (never the whole
+   * picture at full size), and sets it. Closes `input` and frees the decoder and the bitmap on
+   * every path, a refused location included.
+   */
   private fun setWallpaper(input: InputStream, wallpaperLocation: Int, crop: Rect): Int = input.use {
     val flag = when (wallpaperLocation) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
       else -> throw WallpaperException("Unknown wallpaper location $wallpaperLocation")
     }
-    val bitmap: Bitmap = BitmapFactory.decodeStream(it)
-      ?: throw WallpaperException("The picture cannot be decoded")
+    val manager = WallpaperManager.getInstance(context)
+    val decoder = newRegionDecoder(it)
     try {
-      WallpaperManager.getInstance(context).setBitmap(bitmap, crop, true, flag)
+      val region = Rect(crop)
+      if (!region.intersect(0, 0, decoder.width, decoder.height) || region.isEmpty) {
+        val size = "${decoder.width}x${decoder.height}"
+        throw WallpaperException("The crop $crop lies outside the $size picture")
+      }
+      val (targetWidth, targetHeight) = wallpaperSize(manager)
+      val options = BitmapFactory.Options().apply {
+        inSampleSize =
+          WallpaperSampling.sampleSize(region.width(), region.height(), targetWidth, targetHeight)
+      }
+      val bitmap = decoder.decodeRegion(region, options)
+        ?: throw WallpaperException("The picture cannot be decoded")
+      try {
+        // The bitmap is the crop already: the whole of it is visible.
+        manager.setBitmap(bitmap, null, true, flag)
+      } finally {
+        bitmap.recycle()
+      }
     } finally {
-      bitmap.recycle()
+      decoder.recycle()
     }
+  }
+
+  private fun newRegionDecoder(input: InputStream): BitmapRegionDecoder {
+    val decoder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+      BitmapRegionDecoder.newInstance(input)
+    } else {
+      @Suppress("DEPRECATION")
+      BitmapRegionDecoder.newInstance(input, false)
+    }
+    return decoder ?: throw WallpaperException("The picture cannot be decoded")
+  }
+
+  /** The size the system wants wallpapers in; the screen's when it names none. */
+  private fun wallpaperSize(manager: WallpaperManager): Pair<Int, Int> {
+    val screen = context.resources.displayMetrics
+    val width = manager.desiredMinimumWidth.takeIf { it > 0 } ?: screen.widthPixels
+    val height = manager.desiredMinimumHeight.takeIf { it > 0 } ?: screen.heightPixels
+    return width to height
   }
 }
