@@ -25,7 +25,12 @@ export function GalleryMessageView({
         </Card.Content>
         {onRetry ? (
           <Card.Actions>
-            <Button uppercase={false} onPress={onRetry} contentStyle={styles.target}>
+            <Button
+              uppercase={false}
+              onPress={onRetry}
+              contentStyle={styles.target}
+              labelStyle={textStyleOf(theme.textTheme.button)}
+            >
               Try again
             </Button>
           </Card.Actions>

@@ -6,6 +6,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledFontSize } from './fontSize.web';
 import type { AdEventListener, AdsClient, InterstitialAd } from './ads.types';
 
 export type {
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#424242', fontSize: 14 },
+  bannerText: { color: '#424242', fontSize: scaledFontSize(14) },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayTitle: { color: '#FFFFFF', fontSize: 24 },
+  overlayTitle: { color: '#FFFFFF', fontSize: scaledFontSize(24) },
   closeButton: {
     position: 'absolute',
     top: 16,

@@ -170,3 +170,130 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+/**
+ * Texts on screen that are cut off (clipped by a box that hides its overflow, or ellipsised) or
+ * that overlap another text, with the root font size doubled as a reader with large text has it.
+ */
+async function textFaults(page) {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('body *')].filter((element) => {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+      );
+      if (!own || element.closest('[aria-hidden="true"]')) return false;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      // Icon glyphs are not text a reader enlarges.
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        !/icons|awesome/i.test(style.fontFamily)
+      );
+    });
+    const onScreen = (box) =>
+      box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    const faults = [];
+    const boxes = [];
+    for (const element of texts) {
+      const box = element.getBoundingClientRect();
+      if (!onScreen(box) || Number(getComputedStyle(element).opacity) === 0) continue;
+      const name = element.textContent.trim().slice(0, 30);
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        faults.push(`${name}: cut off inside its own box`);
+      }
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (
+          style.overflow === 'visible' ||
+          style.overflowY === 'auto' ||
+          style.overflowY === 'scroll'
+        )
+          continue;
+        const clip = up.getBoundingClientRect();
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        ) {
+          faults.push(`${name}: cut off by its container`);
+          break;
+        }
+      }
+      boxes.push({ name, box, element });
+    }
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const overlapX = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const overlapY = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (overlapX <= 2 || overlapY <= 2) continue;
+        // A text under an opaque layer (a snack bar over a button) is hidden, not overlapped:
+        // only texts that both show where they meet are a fault.
+        const x = Math.max(a.box.left, b.box.left) + overlapX / 2;
+        const y = Math.max(a.box.top, b.box.top) + overlapY / 2;
+        const top = document.elementFromPoint(x, y);
+        const below = top && a.element.contains(top) ? b : a;
+        let hidden = false;
+        for (let up = top; up && !up.contains(below.element); up = up.parentElement) {
+          const fill =
+            getComputedStyle(up)
+              .backgroundColor.match(/[\d.]+/g)
+              ?.map(Number) ?? [];
+          if (fill.length >= 3 && (fill[3] ?? 1) > 0.9) hidden = true;
+        }
+        if (!hidden) faults.push(`${a.name} overlaps ${b.name}`);
+      }
+    }
+    return faults;
+  });
+}
+
+journey('with the font size doubled, no text is cut off or overlaps another', async (t) => {
+  const { page, context, errors } = await app.open(t, '/about');
+  await context.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const doubled = async (path) => {
+    await page.goto(app.baseUrl + path);
+    await page.waitForTimeout(1200);
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+      '32px',
+    );
+  };
+
+  await doubled('/');
+  const menu = visible(page.getByRole('button', { name: 'Open navigation menu' })).first();
+  const headline = visible(page.getByRole('heading', { name: 'Play Console' }));
+  // The text does grow: the heading is twice its usual height at least.
+  assert.ok((await headline.boundingBox()).height > 50);
+  assert.deepEqual(await textFaults(page), [], 'dashboard');
+  await menu.click();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await textFaults(page), [], 'drawer');
+
+  await doubled('/about');
+  assert.deepEqual(await textFaults(page), [], 'About');
+
+  await doubled(galleryA);
+  await visible(page.getByRole('button', { name: 'Greetings (51)', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'SET AS WALLPAPER' })).click();
+  await visible(page.getByRole('img', { name: 'Wallpaper preview' })).waitFor();
+  await page.waitForTimeout(400);
+  assert.deepEqual(await textFaults(page), [], 'wallpaper dialog');
+  await visible(page.getByRole('button', { name: 'Home screen', exact: true })).click();
+  await visible(page.getByText('Wallpaper set', { exact: true })).waitFor();
+  await page.waitForTimeout(400);
+  assert.deepEqual(await textFaults(page), [], 'snack bar');
+  assert.deepEqual(errors, []);
+});

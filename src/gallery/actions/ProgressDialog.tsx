@@ -5,6 +5,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useBackLayer } from '../../ui/backLayer';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { ProgressSpinner } from '../ProgressSpinner';
+import { scaledFontSize } from '../../platform/fontSize';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */
@@ -60,5 +61,5 @@ export function useProgressDialog(): [React.ReactElement, ProgressDialogControl,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  message: { marginLeft: 24, flexShrink: 1 },
+  message: { marginLeft: 24, flexShrink: 1, fontSize: scaledFontSize(16) },
 });

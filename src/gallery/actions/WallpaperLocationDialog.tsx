@@ -1,5 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
+
+import { scaledFontSize } from '../../platform/fontSize';
 
 import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
@@ -37,7 +40,9 @@ export function WallpaperLocationDialog({
         onDismiss={dismiss}
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
       >
-        <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
+        <Dialog.Title style={[textStyleOf(theme.textTheme.headline6), styles.title]}>
+          Set wallpaper
+        </Dialog.Title>
         <Dialog.Content>
           {preview ? (
             <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
@@ -97,3 +102,8 @@ export function useWallpaperLocationDialog(): [
   );
   return [element, ask, preview !== undefined];
 }
+
+const styles = StyleSheet.create({
+  // The toolkit's title has a fixed line height, which larger text would outgrow.
+  title: { lineHeight: scaledFontSize(32) },
+});

@@ -42,7 +42,8 @@ function DrawerHeader() {
     <View
       style={[
         styles.header,
-        { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
+        // At least this high; larger text makes it grow rather than be cut off.
+        { minHeight: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
         {
           backgroundColor: cssColor(theme.primaryColor),
           borderBottomColor: cssColor(theme.dividerColor),
