@@ -12,6 +12,8 @@ import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
+import { openingThumbnails } from './galleryServices';
+import { appConfigWith } from '../testing/fixtures';
 
 let debugLines: string[];
 beforeEach(() => {
@@ -293,5 +295,16 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     await renderGallery(testGallery(1), fakeServices({ thumbnails }));
     fireEvent(within(tile(1)).UNSAFE_getByType(Image), 'error', { error: 'decode' });
     expect(within(tile(1)).getByTestId('brokenPicture')).toBeOnTheScreen();
+  });
+});
+
+describe('openingThumbnails', () => {
+  it("lists each gallery's first six rows of thumbnails, gallery by gallery", () => {
+    const config = appConfigWith([testGallery(20), testGallery(3, 3)]);
+    const thumbnails = openingThumbnails(config, fakeServices().assets);
+    const first = testGallery(20).pictures.pictures.slice(0, 12);
+    const second = testGallery(3, 3).pictures.pictures;
+    const thumbnailOfPicture = (image: string) => Number(/file_(\d+)/.exec(image)![1]) + 1;
+    expect(thumbnails).toEqual([...first, ...second].map((p) => thumbnailOfPicture(p.image)));
   });
 });
