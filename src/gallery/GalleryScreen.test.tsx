@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { fakeServices } from '../testing/fakeGalleryServices';
-import { testGallery } from '../testing/fixtures';
+import { appConfigWith, testGallery } from '../testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '../testing/render';
 import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
@@ -13,7 +13,6 @@ import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
 import { openingThumbnails } from './galleryServices';
-import { appConfigWith } from '../testing/fixtures';
 
 let debugLines: string[];
 beforeEach(() => {

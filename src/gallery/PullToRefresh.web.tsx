@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressSpinner } from './ProgressSpinner';
-import type { PullToRefreshProps } from './PullToRefresh';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
 /** How far the list must be pulled (after damping) to refresh when let go. */
 export const PULL_THRESHOLD = 64;
