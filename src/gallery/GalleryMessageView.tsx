@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { MAX_FONT_SCALE } from '../ui/metrics';
 import { textStyleOf, useScreenTheme } from '../ui/theme';
 
 /** An alert-style panel laid out in the screen body: heading, message and an optional action. */
@@ -26,6 +27,7 @@ export function GalleryMessageView({
         {onRetry ? (
           <Card.Actions>
             <Button
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               uppercase={false}
               onPress={onRetry}
               contentStyle={styles.target}

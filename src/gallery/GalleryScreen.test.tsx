@@ -8,6 +8,7 @@ import { appConfigWith, testGallery } from '../testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '../testing/render';
 import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
+import { textsCappedBelowDoubleSize } from '../testing/largeText';
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
@@ -37,6 +38,8 @@ describe('GalleryScreen', () => {
     const label = StyleSheet.flatten(screen.getByText('Try again').props.style);
     expect(label.fontFamily).toBe('Roboto_300Light');
     expect(label.fontWeight ?? 'normal').toBe('normal');
+    // With the system font at 200 % the panel's texts, its button's too, grow to double size.
+    expect(textsCappedBelowDoubleSize()).toEqual([]);
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByLabelText('Loading pictures')).toBeOnTheScreen();
     await settle();

@@ -11,6 +11,7 @@ import type { AppBarAction, NavigationMode, ScreenActions } from '../config/mode
 import type { ThemeSpec } from '../config/themeSpec';
 import { useDrawerControl } from './drawerControl';
 import { ActivityIcon, MaterialIcon } from './icons';
+import { MAX_FONT_SCALE } from './metrics';
 import { useRouteStack } from './routeStack';
 import { textStyleOf, useScreenTheme } from './theme';
 
@@ -115,6 +116,7 @@ export function OverflowMenu({
     >
       {actions.map((action, index) => (
         <Menu.Item
+          titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
           key={index}
           title={action.menuLabel}
           style={{ height: action.menuEntryHeight }}

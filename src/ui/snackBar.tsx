@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { scaledFontSize } from '../platform/fontSize';
+import { MAX_FONT_SCALE } from './metrics';
 
 /** One snack bar to show: its text, how long it stays, and its colours and action, if any. */
 export interface SnackBarRequest {
@@ -46,7 +47,13 @@ export function useSnackBar(): [ReactElement | null, (request: SnackBarRequest) 
         onDismiss={onDismiss}
         duration={request.duration}
         style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
-        action={request.action && { ...request.action, contentStyle: styles.actionTarget }}
+        action={
+          request.action && {
+            ...request.action,
+            contentStyle: styles.actionTarget,
+            maxFontSizeMultiplier: MAX_FONT_SCALE,
+          }
+        }
       >
         <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
       </Snackbar>

@@ -6,6 +6,7 @@ import { scaledFontSize } from '../../platform/fontSize';
 
 import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
+import { MAX_FONT_SCALE } from '../../ui/metrics';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
 import { WallpaperPreview, type PreviewContent } from './WallpaperPreview';
@@ -51,6 +52,7 @@ export function WallpaperLocationDialog({
             ) : null}
             {choices.map(({ label, codePoint, location }) => (
               <List.Item
+                titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
                 key={location}
                 title={label}
                 titleStyle={textStyleOf(theme.textTheme.subtitle1)}

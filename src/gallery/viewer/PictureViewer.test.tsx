@@ -9,6 +9,7 @@ import { testGallery } from '../../testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '../../testing/render';
 import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
 import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
+import { textsCappedBelowDoubleSize } from '../../testing/largeText';
 import { cssColor } from '../../ui/theme';
 import type { GalleryServices } from '../galleryServices';
 
@@ -209,6 +210,18 @@ describe('PictureViewer', () => {
       fireEvent.press(screen.getByLabelText('Close modal'));
       await settleAnimations();
       expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
+    });
+
+    it('lets every text grow to twice its size: title, dialog choices, snack bar', async () => {
+      await openViewerOn('Greetings (51)');
+      expect(textsCappedBelowDoubleSize()).toEqual([]);
+      fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+      await settle();
+      expect(screen.getByText('Home screen')).toBeOnTheScreen();
+      expect(textsCappedBelowDoubleSize()).toEqual([]);
+      fireEvent.press(screen.getByText('Home screen'));
+      expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+      expect(textsCappedBelowDoubleSize()).toEqual([]);
     });
 
     it('every button of the viewer is named and at least 48 × 48', async () => {

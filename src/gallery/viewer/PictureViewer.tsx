@@ -12,6 +12,7 @@ import { logger } from '../../lib/logger';
 import { runDetached } from '../../lib/startupErrors';
 import { OutOfReach } from '../../platform/outOfReach';
 import { MaterialIcon } from '../../ui/icons';
+import { MAX_FONT_SCALE } from '../../ui/metrics';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { useViewerActions } from '../actions/useViewerActions';
@@ -294,6 +295,7 @@ export function PictureViewer({
                   style={styles.backButton}
                 />
                 <Appbar.Content
+                  titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
                   testID="viewerTitle"
                   title={title}
                   titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}

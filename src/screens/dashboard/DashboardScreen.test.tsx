@@ -17,6 +17,7 @@ import {
   titleLine,
   websiteConfig,
 } from '../../testing/fixtures';
+import { textsCappedBelowDoubleSize } from '../../testing/largeText';
 import { renderScreens, testInsets } from '../../testing/render';
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
@@ -240,6 +241,7 @@ describe('DashboardScreen cards', () => {
     expect(screen.getByText('DashboardCard', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('DashboardCard')).toBeNull();
     expect(screen.getByRole('button', { name: 'Unsere Apps' })).toBeOnTheScreen();
+    expect(textsCappedBelowDoubleSize()).toEqual([]);
   });
 
   it('runs the tap action a plain card is given, and only that', async () => {

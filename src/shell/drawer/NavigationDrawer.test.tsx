@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, within } from '@testing-library/react-nat
 
 import { buildAppConfig } from '../../config/content';
 import { testSettings } from '../../testing/fixtures';
+import { textsCappedBelowDoubleSize } from '../../testing/largeText';
 import { renderApp, settle } from '../../testing/render';
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 
@@ -116,5 +117,6 @@ describe('NavigationDrawer out of reach', () => {
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     expect(screen.queryByLabelText('Open navigation menu', reachable)).toBeNull();
+    expect(textsCappedBelowDoubleSize()).toEqual([]);
   });
 });
