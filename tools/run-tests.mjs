@@ -60,7 +60,11 @@ try {
     run('lint', 'npm', ['run', '--silent', 'lint']),
     // No build may ship a picture beyond the decoding bound.
     run('picture bounds', 'node', ['tools/check-pictures.mjs']),
-    run('tool tests', 'node', ['--test', 'tools/check-pictures.test.mjs']),
+    run('tool tests', 'node', [
+      '--test',
+      'tools/check-pictures.test.mjs',
+      'tools/galleries.test.mjs',
+    ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);
   await Promise.all([
