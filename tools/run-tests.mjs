@@ -1,5 +1,5 @@
-// The one test command: typecheck as each platform resolves the code, lint, the picture bound of
-// the assets, jest, the web and
+// The one test command: typecheck as each platform resolves the code, lint, the picture-bound
+// check's tests, jest, the web and
 // Android bundle exports (the web one checked for carrying its own build settings), then the
 // browser journeys against the fresh web build.
 import { execFileSync, spawn } from 'node:child_process';
@@ -58,8 +58,8 @@ try {
       run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
     ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
-    // No build may ship a picture beyond the decoding bound.
-    run('picture bounds', 'node', ['tools/check-pictures.mjs']),
+    // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
+    // table of the content tool agrees with the app's galleries.
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',

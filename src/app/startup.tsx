@@ -12,9 +12,11 @@ import { createCrashClient } from '../platform/crashClient';
 import { loadFonts } from '../platform/fontLoader';
 import { installSystemBack } from '../platform/systemBack';
 import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
+import { preloadImage } from '../platform/imagePreload';
 import { backLayers } from '../lib/backLayers';
-import { silenceLogger } from '../lib/logger';
+import { logger, silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
+import { preloadFirstScreen } from './firstScreenPreload';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { handleSystemBack } from './systemBackHandler';
@@ -27,7 +29,17 @@ export function main(): void {
   const navigation = createNavigationContainerRef<ParamListBase>();
   installSystemBack(() => handleSystemBack(backLayers(), navigation));
   runStartup({
-    buildConfig: () => buildAppConfig(compiledBuildSettings()),
+    buildConfig: () => {
+      const config = buildAppConfig(compiledBuildSettings());
+      preloadFirstScreen(config, {
+        preloadPicture: async (path) => {
+          const module = assetModules[path];
+          if (module !== undefined) await preloadImage(module);
+        },
+        report: (error) => logger.debug(`Early load failed: ${String(error)}`),
+      });
+      return config;
+    },
     crashClient,
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
