@@ -1,7 +1,6 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +11,7 @@ import {
 
 import type { PictureConfig } from '../config/model';
 import { transitionTag } from './pictures';
+import { PullToRefresh } from './PullToRefresh';
 
 export const GRID_SPACING = 4;
 
@@ -45,6 +45,16 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
       ({ item }) => renderTile(item, size),
       [renderTile, size],
     );
+    // Where the list is scrolled to: a pull to refresh starts only at its top.
+    const offset = useRef(0);
+    const handleScroll = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        onScroll(event);
+      },
+      [onScroll],
+    );
+    const atTop = useCallback(() => offset.current <= 0, []);
     const getItemLayout = useCallback(
       (_: unknown, row: number) => ({ length: size, offset: rowHeight * row, index: row }),
       [size, rowHeight],
@@ -52,25 +62,29 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
 
     return (
       <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <FlatList
-          ref={ref}
-          // Filling its layer rather than growing with its rows, so that it scrolls by itself also
-          // where the page around it may grow (a browser's stack card does).
-          style={StyleSheet.absoluteFill}
-          testID="galleryPhotosGridView"
-          key={`columns-${columns}`}
-          data={pictures}
-          numColumns={columns}
-          keyExtractor={transitionTag}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          contentContainerStyle={styles.content}
-          {...gridWindowing(columns)}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        />
+        <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop}>
+          {(refreshControl) => (
+            <FlatList
+              ref={ref}
+              // Filling its layer rather than growing with its rows, so that it scrolls by itself also
+              // where the page around it may grow (a browser's stack card does).
+              style={StyleSheet.absoluteFill}
+              testID="galleryPhotosGridView"
+              key={`columns-${columns}`}
+              data={pictures}
+              numColumns={columns}
+              keyExtractor={transitionTag}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              columnWrapperStyle={columns > 1 ? styles.row : undefined}
+              contentContainerStyle={styles.content}
+              {...gridWindowing(columns)}
+              onScroll={handleScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+            />
+          )}
+        </PullToRefresh>
       </View>
     );
   },

@@ -248,3 +248,66 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
   assert.equal(await viewerTitle(page).count(), 0);
   assert.deepEqual(errors, []);
 });
+
+/** A finger's drag down the screen, as the touch screen reports it; `midway` runs before it lifts. */
+async function fingerPull(page, x, fromY, toY, midway = async () => {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= 10; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await midway();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+journey('pulling the grid down at its top shows the indicator and refreshes', async (t) => {
+  const { page, errors } = await app.open(t, galleryA, { hasTouch: true });
+  await visible(page.getByLabel('Greetings (55)', { exact: true })).waitFor();
+
+  await fingerPull(page, 100, 150, 450, async () => {
+    await visible(page.getByLabel('Pull to refresh', { exact: true })).waitFor();
+  });
+  await visible(page.getByLabel('Refreshing', { exact: true })).waitFor();
+  await visible(page.getByLabel('Refreshing', { exact: true })).waitFor({ state: 'detached' });
+  // The pull was no tap: the tile it started on did not open.
+  assert.equal(await visible(page.getByLabel('Zoom', { exact: true })).count(), 0);
+  await visible(page.getByLabel('Greetings (55)', { exact: true })).waitFor();
+
+  // A short pull is let go without a refresh.
+  await fingerPull(page, 100, 150, 200);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+journey('a pull with the grid scrolled down scrolls it, and refreshes nothing', async (t) => {
+  const { page, errors } = await app.open(t, galleryA, { hasTouch: true });
+  await visible(page.getByLabel('Greetings (55)', { exact: true })).waitFor();
+  await gridScroller(page).evaluate((el) => (el.scrollTop = 600));
+  await page.waitForTimeout(300);
+  await fingerPull(page, 100, 150, 450);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
+  const scrolled = await gridScroller(page).evaluate((el) => el.scrollTop);
+  assert.ok(scrolled > 0 && scrolled < 600, `the grid scrolled back to ${scrolled}`);
+  assert.deepEqual(errors, []);
+});
+
+journey(
+  'a mouse pull down at the top refreshes too, without opening the tile under it',
+  async (t) => {
+    const { page, errors } = await openGallery(t);
+    await page.mouse.move(100, 150);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(100, 150 + step * 30);
+    await visible(page.getByLabel('Pull to refresh', { exact: true })).waitFor();
+    await page.mouse.up();
+    await visible(page.getByLabel('Refreshing', { exact: true })).waitFor();
+    await visible(page.getByLabel('Refreshing', { exact: true })).waitFor({ state: 'detached' });
+    assert.equal(await visible(page.getByLabel('Zoom', { exact: true })).count(), 0);
+    assert.deepEqual(errors, []);
+  },
+);
