@@ -257,7 +257,7 @@ async function fingerPull(page, x, fromY, toY, midway = async () => {}) {
   for (let step = 1; step <= 10; step += 1) {
     const y = fromY + ((toY - fromY) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await midway();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -278,7 +278,7 @@ journey('pulling the grid down at its top shows the indicator and refreshes', as
 
   // A short pull is let go without a refresh.
   await fingerPull(page, 100, 150, 200);
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 10);
   assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -287,9 +287,13 @@ journey('a pull with the grid scrolled down scrolls it, and refreshes nothing', 
   const { page, errors } = await app.open(t, galleryA, { hasTouch: true });
   await visible(page.getByLabel('Greetings (55)', { exact: true })).waitFor();
   await gridScroller(page).evaluate((el) => (el.scrollTop = 600));
-  await page.waitForTimeout(300);
+  await steady(page, () => gridScroller(page).evaluate((el) => el.scrollTop), {
+    what: 'the grid scrolled',
+  });
   await fingerPull(page, 100, 150, 450);
-  await page.waitForTimeout(300);
+  await steady(page, () => gridScroller(page).evaluate((el) => el.scrollTop), {
+    what: 'the pulled grid',
+  });
   assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
   const scrolled = await gridScroller(page).evaluate((el) => el.scrollTop);
   assert.ok(scrolled > 0 && scrolled < 600, `the grid scrolled back to ${scrolled}`);
