@@ -13,8 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/model';
 import { onStartupError } from '../lib/startupErrors';
 import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
-import { AdOverlayHost } from '../platform/ads';
+import { AdOverlayHost, useAdOverlayShown } from '../platform/ads';
 import type { LoadFonts } from '../platform/fontLoader';
+import { OutOfReach } from '../platform/outOfReach';
 import { AppConfigProvider } from '../ui/AppConfigContext';
 import { fontModules } from '../ui/fonts';
 import { linkingFor } from './linking';
@@ -63,6 +64,7 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
   );
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
   const [routeChanges] = useState(() => new RouteChanges((from, to) => onRouteChange?.(from, to)));
+  const adShown = useAdOverlayShown();
   if (!fontsSettled) return null;
 
   return (
@@ -71,29 +73,32 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
         <AppConfigProvider config={config}>
           <PaperProvider theme={paperTheme}>
             <ScreenThemeProvider theme={config.theme}>
-              <NavigationContainer
-                ref={navigation}
-                linking={linking}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={() => routeChanges.start(navigation.getRootState())}
-                onStateChange={(state) => routeChanges.update(state)}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={activityScreenOptions}
+              {/* Below a test interstitial the app is out of reach. */}
+              <OutOfReach hidden={adShown} style={styles.fill}>
+                <NavigationContainer
+                  ref={navigation}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => routeChanges.start(navigation.getRootState())}
+                  onStateChange={(state) => routeChanges.update(state)}
                 >
-                  {[...table].map(([route, activity]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <ActivityRoute activity={activity} />}
-                    </Stack.Screen>
-                  ))}
-                  <Stack.Screen
-                    name={PICTURE_VIEWER_ROUTE}
-                    component={PictureViewerScreen}
-                    options={pictureViewerScreenOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={activityScreenOptions}
+                  >
+                    {[...table].map(([route, activity]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => <ActivityRoute activity={activity} />}
+                      </Stack.Screen>
+                    ))}
+                    <Stack.Screen
+                      name={PICTURE_VIEWER_ROUTE}
+                      component={PictureViewerScreen}
+                      options={pictureViewerScreenOptions}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OutOfReach>
               <AdOverlayHost />
             </ScreenThemeProvider>
           </PaperProvider>

@@ -25,7 +25,12 @@ export function GalleryMessageView({
         </Card.Content>
         {onRetry ? (
           <Card.Actions>
-            <Button uppercase={false} onPress={onRetry}>
+            <Button
+              uppercase={false}
+              onPress={onRetry}
+              contentStyle={styles.target}
+              labelStyle={textStyleOf(theme.textTheme.button)}
+            >
               Try again
             </Button>
           </Card.Actions>
@@ -36,6 +41,8 @@ export function GalleryMessageView({
 }
 
 const styles = StyleSheet.create({
+  // 48 high: the smallest target a finger hits reliably.
+  target: { minHeight: 48 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
   panel: { paddingTop: 8 },
   title: { marginBottom: 16 },

@@ -22,6 +22,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// A tile speaks only its title: what it draws is hidden from the screen reader, not from the eye.
+const shown = { includeHiddenElements: true };
+
 describe('GalleryScreen', () => {
   it('shows "No pictures found" for an empty gallery; "Try again" fetches and ends there again', async () => {
     await renderGallery(testGallery(0));
@@ -55,10 +58,10 @@ describe('GalleryScreen', () => {
     const broken = screen.getByLabelText('Greetings (2)');
     fireEvent(within(broken).UNSAFE_getByType(Image), 'error', { error: 'decode' });
     expect(
-      within(screen.getByLabelText('Greetings (2)')).getByTestId('brokenPicture'),
+      within(screen.getByLabelText('Greetings (2)')).getByTestId('brokenPicture', shown),
     ).toBeOnTheScreen();
     expect(
-      within(screen.getByLabelText('Greetings (3)')).queryByTestId('brokenPicture'),
+      within(screen.getByLabelText('Greetings (3)')).queryByTestId('brokenPicture', shown),
     ).toBeNull();
   });
 
@@ -266,9 +269,9 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     const thumbnails = new ThumbnailCache(() => new Promise(() => {}));
     thumbnails.add(thumbnailOf(2));
     await renderGallery(testGallery(3), fakeServices({ thumbnails }));
-    expect(within(tile(2)).queryByRole('progressbar')).toBeNull();
+    expect(within(tile(2)).queryByRole('progressbar', shown)).toBeNull();
     expect(within(tile(2)).UNSAFE_getByType(Image).props.transition).toBeUndefined();
-    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(tile(3)).getByRole('progressbar', shown)).toBeOnTheScreen();
     expect(within(tile(3)).UNSAFE_getByType(Image).props.transition).toEqual({
       duration: 500,
       timing: 'ease-in',
@@ -281,10 +284,10 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     fireEvent(within(tile(3)).UNSAFE_getByType(Image), 'load', {});
     expect(thumbnails.has(thumbnailOf(3))).toBe(true);
     // Still on screen while it fades, then gone.
-    expect(within(tile(3)).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(tile(3)).getByRole('progressbar', shown)).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1100));
-    expect(within(tile(3)).queryByRole('progressbar')).toBeNull();
-    expect(within(tile(2)).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(tile(3)).queryByRole('progressbar', shown)).toBeNull();
+    expect(within(tile(2)).getByRole('progressbar', shown)).toBeOnTheScreen();
   });
 
   it('shows the error glyph for a loaded-before thumbnail that then fails', async () => {
@@ -292,6 +295,6 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     thumbnails.add(thumbnailOf(1));
     await renderGallery(testGallery(1), fakeServices({ thumbnails }));
     fireEvent(within(tile(1)).UNSAFE_getByType(Image), 'error', { error: 'decode' });
-    expect(within(tile(1)).getByTestId('brokenPicture')).toBeOnTheScreen();
+    expect(within(tile(1)).getByTestId('brokenPicture', shown)).toBeOnTheScreen();
   });
 });

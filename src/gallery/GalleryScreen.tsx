@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +11,7 @@ import {
 import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
 import { runDetached } from '../lib/startupErrors';
+import { OutOfReach } from '../platform/outOfReach';
 import { ActivityFrame } from '../shell';
 import { useRouteStack } from '../ui/routeStack';
 import { useStore } from '../lib/store';
@@ -37,10 +39,14 @@ export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }
   // content's, below, and start nothing.
   useEffect(() => runDetached(cubit.load()), [cubit, config]);
 
+  // Under the picture viewer the screen stays rendered, out of the reader's and keyboard's reach.
+  const covered = !useIsFocused();
   return (
-    <ActivityFrame config={config}>
-      <GalleryContent cubit={cubit} config={config} />
-    </ActivityFrame>
+    <OutOfReach hidden={covered} style={styles.fill}>
+      <ActivityFrame config={config}>
+        <GalleryContent cubit={cubit} config={config} />
+      </ActivityFrame>
+    </OutOfReach>
   );
 }
 

@@ -83,12 +83,15 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
     <Pressable
       ref={cell}
       testID={tag}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={picture.title}
       onPress={() => onOpen(picture)}
       style={{ width: size, height: size }}
     >
-      {content}
+      {/* The tile speaks the picture's title; the picture and its spinner are not read out. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        {content}
+      </View>
     </Pressable>
   );
 });

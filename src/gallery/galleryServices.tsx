@@ -6,6 +6,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
 import type { PictureSet } from '../config/model';
+import { announce } from '../platform/announcer';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { preloadImage } from '../platform/imagePreload';
 import { declaredImageSize } from '../lib/imageHeader';
@@ -42,6 +43,8 @@ export interface GalleryServices {
    */
   readonly declaredPictureSize: ((module: number) => Promise<PixelSize | undefined>) | undefined;
   readonly assets: PictureAssets;
+  /** Has the screen reader speak a message. */
+  readonly announce: (message: string) => void;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
 }
@@ -67,6 +70,7 @@ const appServices: GalleryServices = {
     ? async (module) => declaredImageSize(await shareService.readAssetBytes(module))
     : undefined,
   assets: bundledPictures,
+  announce,
   thumbnails: new ThumbnailCache(preloadImage),
 };
 

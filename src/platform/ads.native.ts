@@ -151,3 +151,8 @@ export const adsClient: AdsClient = {
 export function AdOverlayHost() {
   return null;
 }
+
+/** Whether an interstitial drawn by the app covers it: never on devices, which use a window. */
+export function useAdOverlayShown(): boolean {
+  return false;
+}

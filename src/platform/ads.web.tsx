@@ -6,6 +6,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledFontSize } from './fontSize.web';
 import type { AdEventListener, AdsClient, InterstitialAd } from './ads.types';
 
 export type {
@@ -74,24 +75,37 @@ export const adsClient: AdsClient = {
   adsAllowed: async () => true,
 };
 
-/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
-export function AdOverlayHost() {
-  const current = useSyncExternalStore(
+function useShownInterstitial() {
+  return useSyncExternalStore(
     subscribeOverlay,
     () => shown,
     () => shown,
   );
+}
+
+/** Whether the test interstitial covers the app, which is then out of reach below it. */
+export function useAdOverlayShown(): boolean {
+  return useShownInterstitial() !== undefined;
+}
+
+/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
+export function AdOverlayHost() {
+  const current = useShownInterstitial();
   if (!current) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Text style={styles.overlayTitle}>Test interstitial</Text>
+      <Text role="heading" style={styles.overlayTitle}>
+        Test interstitial
+      </Text>
       <Pressable
         style={styles.closeButton}
         onPress={current.close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text aria-hidden style={styles.closeText}>
+          ✕
+        </Text>
       </Pressable>
     </View>
   );
@@ -105,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#424242', fontSize: 14 },
+  bannerText: { color: '#424242', fontSize: scaledFontSize(14) },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -117,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayTitle: { color: '#FFFFFF', fontSize: 24 },
+  overlayTitle: { color: '#FFFFFF', fontSize: scaledFontSize(24) },
   closeButton: {
     position: 'absolute',
     top: 16,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -8,7 +7,9 @@ import { BannerSlot } from '../ads';
 import { assetModules } from '../config/assetIndex';
 import type { ActivityConfig } from '../config/model';
 import type { ThemeSpec } from '../config/themeSpec';
+import { OutOfReach } from '../platform/outOfReach';
 import { useAppConfig } from '../ui/AppConfigContext';
+import { DecorativeImage } from '../ui/DecorativeImage';
 import { useBackLayer } from '../ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
 import { EdgeSwipe } from './drawer/EdgeSwipe';
@@ -48,9 +49,16 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
           drawerShadow,
         ]}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <NavigationDrawer />}
+        // The closed drawer is out of reach, and so is the screen while the drawer covers it.
+        renderDrawerContent={() => (
+          <OutOfReach hidden={!isOpen} style={styles.fill}>
+            <NavigationDrawer />
+          </OutOfReach>
+        )}
       >
-        <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe>
+        <OutOfReach hidden={isOpen} style={styles.fill}>
+          <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe>
+        </OutOfReach>
       </Drawer>
     </DrawerControlContext.Provider>
   );
@@ -80,15 +88,7 @@ export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
     <ScreenThemeProvider theme={theme}>
       <PaperThemeProvider theme={paperTheme}>
         <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-          {background !== undefined && (
-            <Image
-              source={background}
-              contentFit="cover"
-              contentPosition="center"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-            />
-          )}
+          {background !== undefined && <DecorativeImage source={background} />}
           <ScreenDrawer enabled={config.navigationMode === 'drawer'}>
             <View style={styles.fill}>
               {header}

@@ -10,6 +10,7 @@ export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
   readonly shared: ShareRequest[];
   readonly saved: SaveRequest[];
+  readonly announced: string[];
 }
 
 /** Services that record what the gallery asks of the platform; every picture is 600 × 1200. */
@@ -17,6 +18,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
   const wallpaperCalls: FakeServices['wallpaperCalls'] = [];
   const shared: ShareRequest[] = [];
   const saved: SaveRequest[] = [];
+  const announced: string[] = [];
   const moduleOf = (path: string) => Number(/file_(\d+)/.exec(path)?.[1] ?? 0);
   const wallpaper: WallpaperService = {
     setWallpaperFromAssetWithCrop: async (asset, edges) => {
@@ -51,9 +53,11 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     },
     // Thumbnails load ahead only where a test says so: by default every tile loads its own.
     thumbnails: new ThumbnailCache(() => new Promise(() => {})),
+    announce: (message) => void announced.push(message),
     ...overrides,
     wallpaperCalls,
     shared,
     saved,
+    announced,
   };
 }

@@ -109,7 +109,7 @@ export function OverflowMenu({
       anchorPosition="bottom"
       anchor={
         <HeaderButton label="More options" onPress={() => setVisible(true)}>
-          <MaterialIcons name="more-vert" size={24} color={color} />
+          <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
         </HeaderButton>
       }
     >
@@ -145,7 +145,7 @@ export function LeadingControl({ navigationMode, color }: LeadingControlProps) {
     return (
       <View style={styles.leading}>
         <HeaderButton label="Open navigation menu" onPress={drawer.open}>
-          <MaterialIcons name="menu" size={24} color={color} />
+          <MaterialIcons aria-hidden name="menu" size={24} color={color} />
         </HeaderButton>
       </View>
     );
@@ -154,7 +154,7 @@ export function LeadingControl({ navigationMode, color }: LeadingControlProps) {
   return (
     <View style={styles.leading}>
       <HeaderButton label="Back" onPress={() => stack.pop()}>
-        <MaterialIcons name="arrow-back" size={24} color={color} />
+        <MaterialIcons aria-hidden name="arrow-back" size={24} color={color} />
       </HeaderButton>
     </View>
   );

@@ -36,7 +36,9 @@ export function MaterialIcon({
   if (!name) throw new Error(`No MaterialIcons glyph for code point ${codePoint}`);
   const mirrored = mirrorInRtl && I18nManager.isRTL;
   return (
+    // Icons sit in labelled controls or beside their text: the screen reader skips the glyph.
     <MaterialIcons
+      aria-hidden
       name={name}
       size={size}
       color={color}
@@ -61,6 +63,7 @@ export function ActivityIcon({ icon, size = 20, color }: IconProps & { icon: Ico
   const mirrored = icon.matchTextDirection && I18nManager.isRTL;
   return (
     <FontAwesome5
+      aria-hidden
       name={fontAwesomeName(icon.codePoint)}
       solid
       size={size}

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+
+import { scaledFontSize } from '../platform/fontSize';
 
 /** One snack bar to show: its text, how long it stays, and its colours and action, if any. */
 export interface SnackBarRequest {
@@ -46,13 +48,12 @@ export function useSnackBar(): [ReactElement | null, (request: SnackBarRequest) 
         style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
         action={request.action}
       >
-        {request.textStyle ? (
-          <Text style={request.textStyle}>{request.message}</Text>
-        ) : (
-          request.message
-        )}
+        <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
       </Snackbar>
     );
   }, [shown]);
   return [element, show];
 }
+
+// The toolkit's snack-bar text size, in a size that follows the reader's font setting.
+const styles = StyleSheet.create({ text: { fontSize: scaledFontSize(14) } });

@@ -5,6 +5,7 @@ import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
 import type { Argb, TextStyleSpec } from '../config/model';
 import { withAlpha } from '../config/theme';
 import type { ThemeSpec } from '../config/themeSpec';
+import { scaledFontSize } from '../platform/fontSize';
 import { fontFaceName } from './fonts';
 
 const ScreenThemeContext = createContext<ThemeSpec | undefined>(undefined);
@@ -44,7 +45,7 @@ export function withOpacity(color: Argb, opacity: number): string {
 export function textStyleOf(spec: TextStyleSpec): TextStyle {
   return {
     fontFamily: fontFaceName(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
-    fontSize: spec.fontSize,
+    fontSize: scaledFontSize(spec.fontSize),
     color: cssColor(spec.color),
     ...(spec.letterSpacing === undefined ? {} : { letterSpacing: spec.letterSpacing }),
   };

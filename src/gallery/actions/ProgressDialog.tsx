@@ -5,6 +5,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useBackLayer } from '../../ui/backLayer';
 import { cssColor, useScreenTheme } from '../../ui/theme';
 import { ProgressSpinner } from '../ProgressSpinner';
+import { scaledFontSize } from '../../platform/fontSize';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */
@@ -33,8 +34,11 @@ function ProgressDialog({ message }: { message: string | undefined }) {
 
 const ignoreBack = () => {};
 
-/** The progress dialog's element and its control; `show` resolves once the dialog is on screen. */
-export function useProgressDialog(): [React.ReactElement, ProgressDialogControl] {
+/**
+ * The progress dialog's element, its control (`show` resolves once the dialog is on screen) and
+ * whether it is shown.
+ */
+export function useProgressDialog(): [React.ReactElement, ProgressDialogControl, boolean] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const shown = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -52,10 +56,10 @@ export function useProgressDialog(): [React.ReactElement, ProgressDialogControl]
   );
   const hide = useCallback(() => setMessage(undefined), []);
   const control = useMemo(() => ({ show, hide }), [show, hide]);
-  return [<ProgressDialog key="progress" message={message} />, control];
+  return [<ProgressDialog key="progress" message={message} />, control, message !== undefined];
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  message: { marginLeft: 24, flexShrink: 1 },
+  message: { marginLeft: 24, flexShrink: 1, fontSize: scaledFontSize(16) },
 });

@@ -1,5 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
+
+import { scaledFontSize } from '../../platform/fontSize';
 
 import { useBackLayer } from '../../ui/backLayer';
 import { MaterialIcon } from '../../ui/icons';
@@ -37,7 +40,9 @@ export function WallpaperLocationDialog({
         onDismiss={dismiss}
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
       >
-        <Dialog.Title style={textStyleOf(theme.textTheme.headline6)}>Set wallpaper</Dialog.Title>
+        <Dialog.Title style={[textStyleOf(theme.textTheme.headline6), styles.title]}>
+          Set wallpaper
+        </Dialog.Title>
         <Dialog.Content>
           {preview ? (
             <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
@@ -47,6 +52,7 @@ export function WallpaperLocationDialog({
               key={location}
               title={label}
               titleStyle={textStyleOf(theme.textTheme.subtitle1)}
+              accessibilityRole="button"
               accessibilityLabel={label}
               left={(props) => (
                 <List.Icon
@@ -63,10 +69,14 @@ export function WallpaperLocationDialog({
   );
 }
 
-/** The dialog's element and `ask`, which shows `preview` and resolves with the user's answer. */
+/**
+ * The dialog's element, `ask`, which shows `preview` and resolves with the user's answer, and
+ * whether the dialog is shown.
+ */
 export function useWallpaperLocationDialog(): [
   React.ReactElement,
   (preview: Promise<PreviewContent>) => Promise<WallpaperLocation | undefined>,
+  boolean,
 ] {
   const [preview, setPreview] = useState<Promise<PreviewContent> | undefined>(undefined);
   const pending = useRef<((location: WallpaperLocation | undefined) => void) | undefined>(
@@ -90,5 +100,10 @@ export function useWallpaperLocationDialog(): [
     () => <WallpaperLocationDialog key="location" preview={preview} onAnswer={onAnswer} />,
     [preview, onAnswer],
   );
-  return [element, ask];
+  return [element, ask, preview !== undefined];
 }
+
+const styles = StyleSheet.create({
+  // The toolkit's title has a fixed line height, which larger text would outgrow.
+  title: { lineHeight: scaledFontSize(32) },
+});

@@ -81,6 +81,9 @@ export function WallpaperPreview({
           placeholder={placeholder}
           contentFit="fill"
           style={[styles.rect, rectStyle(layout.picture)]}
+          // The preview as a whole is the image the reader names.
+          accessible={false}
+          aria-hidden
         />
         {layout.shades.map((shade, index) => (
           <View

@@ -65,7 +65,7 @@ function outcomeOf(message: string, theme: ThemeSpec): SnackBarRequest {
 /**
  * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
  * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
- * platform has no wallpaper service.
+ * platform has no wallpaper service; `dialogShown` tells whether one of its dialogs is up.
  */
 export function useViewerActions(currentPicture: () => PictureConfig | undefined) {
   const theme = useScreenTheme();
@@ -73,8 +73,8 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
   const { appName } = useAppConfig();
   const screen = useWindowDimensions();
   const [snackBar, showSnackBar] = useSnackBar();
-  const [progressDialog, progress] = useProgressDialog();
-  const [locationDialog, askLocation] = useWallpaperLocationDialog();
+  const [progressDialog, progress, progressShown] = useProgressDialog();
+  const [locationDialog, askLocation, locationShown] = useWallpaperLocationDialog();
 
   const onShare = useCallback(
     () =>
@@ -151,5 +151,7 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
       {snackBar}
     </>
   );
-  return { onSave, onShare, onSetWallpaper, elements };
+  /** A dialog covers the viewer: what lies below is out of reach. */
+  const dialogShown = progressShown || locationShown;
+  return { onSave, onShare, onSetWallpaper, elements, dialogShown };
 }

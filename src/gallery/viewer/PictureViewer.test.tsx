@@ -167,6 +167,67 @@ describe('PictureViewer', () => {
     expect(screen.getByText('Greetings (50)')).toBeOnTheScreen();
   });
 
+  describe('with a screen reader', () => {
+    const shown = { includeHiddenElements: true };
+
+    it('announces the picture when the viewer opens and on every page change', async () => {
+      const services = fakeServices();
+      await openViewerOn('Greetings (51)', services);
+      expect(services.announced).toEqual(['Greetings (51), 5 of 55']);
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('viewerPan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: -100 },
+          { state: State.ACTIVE, translationX: -250, velocityX: -900 },
+          { state: State.END, translationX: -250, velocityX: -900 },
+        ]),
+      );
+      await settleAnimations();
+      expect(services.announced).toEqual(['Greetings (51), 5 of 55', 'Greetings (50), 6 of 55']);
+    });
+
+    it('reaches the current picture only: the grid below and the neighbours are out of reach', async () => {
+      await openViewerOn('Greetings (51)');
+      // The tile of the same title lies below, hidden: only the viewer's picture is found.
+      expect(screen.getAllByLabelText('Greetings (51)')).toHaveLength(1);
+      expect(screen.queryByLabelText('Greetings (51)')?.props.accessibilityRole).not.toBe('button');
+      for (const hidden of ['Greetings (52)', 'Greetings (50)', 'Greetings (49)']) {
+        expect(screen.queryByLabelText(hidden)).toBeNull();
+        expect(screen.getAllByLabelText(hidden, shown).length).toBeGreaterThan(0);
+      }
+    });
+
+    it('while a dialog is up, the viewer below it is out of reach; its choices are buttons', async () => {
+      await openViewerOn('Greetings (51)');
+      fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+      await settle();
+      expect(screen.queryByLabelText('Zoom')).toBeNull();
+      expect(screen.getByLabelText('Zoom', shown)).toBeTruthy();
+      for (const name of ['Home screen', 'Lock screen', 'Both']) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      await settleAnimations();
+      expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
+    });
+
+    it('every button of the viewer is named and at least 48 × 48', async () => {
+      await openViewerOn('Greetings (51)');
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(
+        expect.arrayContaining(['Back', 'Zoom', 'Save', 'Share', 'SET AS WALLPAPER']),
+      );
+      // The control's box: the nearest view around the pressable part that has a size.
+      let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText('Back');
+      let box: { width?: number; height?: number } = {};
+      for (; node && box.width === undefined; node = node.parent) {
+        box = Object.assign({}, ...[node.props.style].flat(Infinity));
+      }
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    });
+  });
+
   describe('pulling the picture down', () => {
     // The test window is 1334 high: a quarter is 333.5.
     async function pull(translationY: number, velocityY = 0) {

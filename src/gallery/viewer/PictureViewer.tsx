@@ -10,6 +10,8 @@ import { backLayers } from '../../lib/backLayers';
 import type { Rect, Size } from '../../lib/geometry';
 import { logger } from '../../lib/logger';
 import { runDetached } from '../../lib/startupErrors';
+import { OutOfReach } from '../../platform/outOfReach';
+import { MaterialIcon } from '../../ui/icons';
 import { useRouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import { useViewerActions } from '../actions/useViewerActions';
@@ -29,6 +31,18 @@ import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeo
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 type Phase = 'opening' | 'open' | 'closing';
+
+const BACK_ARROW_GLYPH = 58792;
+
+/** The back arrow of the title bar, in the icon set of the app's other headers. */
+function BackArrow({ color }: { color: string }) {
+  return <MaterialIcon codePoint={BACK_ARROW_GLYPH} color={color} mirrorInRtl />;
+}
+
+/** What the screen reader says of a page: "Greetings (51), 5 of 55". */
+export function pageAnnouncement(title: string, index: number, count: number): string {
+  return `${title}, ${index + 1} of ${count}`;
+}
 
 /** Where the viewer sits in the window; the origin when it cannot be measured in time. */
 function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
@@ -203,6 +217,7 @@ export function PictureViewer({
     onShare,
     onSetWallpaper,
     elements: actionElements,
+    dialogShown,
   } = useViewerActions(currentPicture);
 
   const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
@@ -213,6 +228,11 @@ export function PictureViewer({
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
+
+  // The screen reader says which picture is shown, once it is open and on every page change.
+  useEffect(() => {
+    if (open && title) services.announce(pageAnnouncement(title, index, pictures.length));
+  }, [open, title, index, pictures.length, services]);
 
   return (
     <View
@@ -230,51 +250,61 @@ export function PictureViewer({
         ]}
         testID="viewerBackground"
       />
-      <View style={[styles.fill, { opacity: open ? 1 : 0 }]} pointerEvents={open ? 'auto' : 'none'}>
-        <ZoomPager
-          ref={pager}
-          count={pictures.length}
-          initialIndex={initialIndex}
-          viewport={viewport}
-          imageSizes={sizes}
-          renderPage={(i) => <ViewerPage picture={pictures[i]!} viewport={viewport} />}
-          onIndexChange={setIndex}
-          onTap={() => setControlsVisible((visible) => !visible)}
-          onScaleState={onScaleState}
-          dismissY={dismissY}
-          onDismiss={onDismiss}
-        />
-      </View>
-      {transition ? (
-        <SharedPictureTransition transition={transition} progress={progress} onLanded={onLanded} />
-      ) : null}
-      {showControls ? (
-        <>
-          <View style={styles.titleBar}>
-            <Appbar.Header
-              style={{ backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) }}
-            >
-              <Appbar.BackAction
-                color={cssColor(theme.onPrimarySurfaceColor)}
-                onPress={() => routeStack.pop()}
-                accessibilityLabel="Back"
-                style={styles.backButton}
-              />
-              <Appbar.Content
-                testID="viewerTitle"
-                title={title}
-                titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}
-              />
-            </Appbar.Header>
-          </View>
-          <ViewerButtons
-            onZoom={onZoom}
-            onSave={onSave}
-            onShare={onShare}
-            onSetWallpaper={onSetWallpaper}
+      <OutOfReach hidden={dialogShown} style={styles.fill}>
+        <View
+          style={[styles.fill, { opacity: open ? 1 : 0 }]}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
+          <ZoomPager
+            ref={pager}
+            count={pictures.length}
+            initialIndex={initialIndex}
+            viewport={viewport}
+            imageSizes={sizes}
+            renderPage={(i) => <ViewerPage picture={pictures[i]!} viewport={viewport} />}
+            onIndexChange={setIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+            onScaleState={onScaleState}
+            dismissY={dismissY}
+            onDismiss={onDismiss}
           />
-        </>
-      ) : null}
+        </View>
+        {transition ? (
+          <SharedPictureTransition
+            transition={transition}
+            progress={progress}
+            onLanded={onLanded}
+          />
+        ) : null}
+        {showControls ? (
+          <>
+            <View style={styles.titleBar}>
+              <Appbar.Header
+                style={{ backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) }}
+              >
+                <Appbar.Action
+                  icon={BackArrow}
+                  color={cssColor(theme.onPrimarySurfaceColor)}
+                  onPress={() => routeStack.pop()}
+                  accessibilityLabel="Back"
+                  style={styles.backButton}
+                />
+                <Appbar.Content
+                  testID="viewerTitle"
+                  title={title}
+                  titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}
+                />
+              </Appbar.Header>
+            </View>
+            <ViewerButtons
+              onZoom={onZoom}
+              onSave={onSave}
+              onShare={onShare}
+              onSetWallpaper={onSetWallpaper}
+            />
+          </>
+        ) : null}
+      </OutOfReach>
       {actionElements}
     </View>
   );
@@ -285,5 +315,12 @@ const styles = StyleSheet.create({
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 4 },
   // Only the arrow on the title bar: the browser build would keep the button's surface fill
   // and shadow, a light circle on the dark viewer.
-  backButton: { backgroundColor: 'transparent', elevation: 0 },
+  // 48 × 48, the smallest target a finger hits reliably.
+  backButton: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+  },
 });

@@ -296,6 +296,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
               scale={scale}
               tx={tx}
               ty={ty}
+              current={i === index}
             >
               {renderPage(i)}
             </PagerPage>
@@ -314,6 +315,7 @@ function PagerPage({
   scale,
   tx,
   ty,
+  current,
   children,
 }: {
   index: number;
@@ -323,6 +325,8 @@ function PagerPage({
   scale: SharedValue<number>;
   tx: SharedValue<number>;
   ty: SharedValue<number>;
+  /** The neighbours, off screen, are out of the screen reader's reach. */
+  current: boolean;
   children: ReactElement;
 }) {
   const zoom = useAnimatedStyle(() =>
@@ -335,6 +339,7 @@ function PagerPage({
     // browser does not start dragging the image.
     <Animated.View
       testID={`viewerPage-${index}`}
+      aria-hidden={!current}
       pointerEvents="none"
       style={[
         { position: 'absolute', top: 0, left, width: viewport.width, height: viewport.height },

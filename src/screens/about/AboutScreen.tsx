@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
     borderRadius: 999,
-    minHeight: 36,
+    // 48 high: the smallest target a finger hits reliably.
+    minHeight: 48,
     paddingHorizontal: 16,
     justifyContent: 'center',
     alignItems: 'center',

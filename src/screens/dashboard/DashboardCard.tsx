@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { assetModules } from '../../config/assetIndex';
 import type { DashboardCardConfig, ActivityCardConfig } from '../../config/model';
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { cssColor, textStyleOf } from '../../ui/theme';
 
 export const CAPTION_MIN_HEIGHT = 67.0;
@@ -13,27 +13,34 @@ export interface DashboardCardProps {
   readonly card: DashboardCardConfig | ActivityCardConfig;
   /** What a tap does; a card without it does not react to touches. */
   readonly onTap?: () => void;
+  /** What the screen reader says for a card that reacts to taps (an activity card: its title). */
+  readonly label?: string;
+}
+
+/** A text of colour alpha 0 is there for the layout only. */
+function isSeeThrough(color: number): boolean {
+  return color >>> 24 === 0;
 }
 
 /**
  * A dashboard card: its padding kept free inside the tile, its fill colour, its picture covering
  * the card, the caption strip at the bottom, and the outline drawn over the clipped content.
  */
-export function DashboardCard({ card, onTap }: DashboardCardProps) {
+export function DashboardCard({ card, onTap, label = card.title }: DashboardCardProps) {
   const { padding, shape } = card;
   const radius = shape.radius.x;
   const image = card.image === undefined ? undefined : assetModules[card.image];
   const content: ReactNode = (
     <>
-      {image !== undefined && (
-        <Image
-          source={image}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      <View style={[styles.caption, { backgroundColor: cssColor(card.backgroundColor) }]}>
+      {image !== undefined && <DecorativeImage source={image} />}
+      <View
+        style={[styles.caption, { backgroundColor: cssColor(card.backgroundColor) }]}
+        // A tappable card speaks its label; a caption nobody can see is not read out either.
+        aria-hidden={
+          onTap !== undefined ||
+          (isSeeThrough(card.titleStyle.color) && isSeeThrough(card.subtitleStyle.color))
+        }
+      >
         <Text style={textStyleOf(card.titleStyle)}>{card.title}</Text>
         <Text style={textStyleOf(card.subtitleStyle)}>{card.subtitle}</Text>
       </View>
@@ -62,7 +69,7 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
         {onTap ? (
           <TouchableRipple
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            accessibilityLabel={label}
             onPress={onTap}
             style={styles.fill}
           >

@@ -17,6 +17,7 @@ export function DashboardElementView({ element }: { element: DashboardElementCon
       return (
         <DashboardCard
           card={element}
+          label={element.target.title}
           onTap={() => void activityNavigator().navigate(stack, element.target)}
         />
       );

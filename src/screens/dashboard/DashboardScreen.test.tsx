@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { buildAppConfig } from '../../config/content';
 import type { DashboardActivityConfig } from '../../config/model';
 import { searchLink } from '../../config/headerActions';
 import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
@@ -12,6 +13,7 @@ import {
   dashboardConfig,
   galleryConfig,
   plainCard,
+  testSettings,
   titleLine,
   websiteConfig,
 } from '../../testing/fixtures';
@@ -202,6 +204,42 @@ describe('DashboardScreen cards', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' })));
     expect(offered).toEqual([website.route]);
     expect(view.routes()).toEqual(['/dashboard_4_d', website.route]);
+  });
+
+  it('names an activity card by its activity, whatever its own caption; the decorative card is not read', () => {
+    const { config, home, website } = homeDashboard();
+    const seeThrough = { ...plainCard('x', 2).titleStyle, color: 0x00000000 };
+    const captioned = appConfigOf([
+      config.activities[0]!,
+      ...config.activities.slice(1, 3),
+      activityOf(website, [
+        [
+          '/dashboard_4_d',
+          {
+            ...cardFor(website, 2),
+            title: 'Shop',
+            titleStyle: seeThrough,
+            subtitleStyle: seeThrough,
+          },
+        ],
+      ]),
+    ]);
+    expect(home.route).toBe('/dashboard_4_d');
+    renderScreens(captioned);
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons).toEqual(
+      expect.arrayContaining(['Photo gallery', 'Copy of Photo gallery', 'Unsere Apps']),
+    );
+    // The caption is drawn, but only the card's label is read.
+    expect(screen.queryByText('Shop')).toBeNull();
+    expect(screen.getByText('Shop', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('leaves the shipped decorative card, whose text is see-through, out of the reader', () => {
+    renderScreens(buildAppConfig(testSettings));
+    expect(screen.getByText('DashboardCard', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('DashboardCard')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unsere Apps' })).toBeOnTheScreen();
   });
 
   it('runs the tap action a plain card is given, and only that', async () => {

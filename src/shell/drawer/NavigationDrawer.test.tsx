@@ -101,3 +101,20 @@ describe('NavigationDrawer', () => {
     expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Unsere Apps')]);
   });
 });
+
+describe('NavigationDrawer out of reach', () => {
+  const reachable = { includeHiddenElements: false };
+
+  it('while closed, its entries are out of reach; while open, the screen behind it is', async () => {
+    await renderApp(lumoria);
+    expect(drawer().queryByLabelText('Unsere Apps', reachable)).toBeNull();
+    expect(drawer().queryByLabelText('About', reachable)).toBeNull();
+    expect(screen.getByLabelText('Open navigation menu', reachable)).toBeOnTheScreen();
+
+    // The open drawer's own entries become reachable from an animation callback (see above): the
+    // browser journey reads them; here the screen behind the open drawer is out of reach.
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await settle();
+    expect(screen.queryByLabelText('Open navigation menu', reachable)).toBeNull();
+  });
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { assetModules } from '../../config/assetIndex';
 import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '../../config/model';
 import { activityNavigator } from '../activityNavigator';
 import { useAppConfig } from '../../ui/AppConfigContext';
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { ActivityIcon, MaterialIcon } from '../../ui/icons';
 import { useRouteStack, type RouteStack } from '../../ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
@@ -42,16 +42,15 @@ function DrawerHeader() {
     <View
       style={[
         styles.header,
-        { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
+        // At least this high; larger text makes it grow rather than be cut off.
+        { minHeight: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
         {
           backgroundColor: cssColor(theme.primaryColor),
           borderBottomColor: cssColor(theme.dividerColor),
         },
       ]}
     >
-      {image !== undefined && (
-        <Image source={image} contentFit="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {image !== undefined && <DecorativeImage source={image} />}
       <Text style={textStyleOf(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
       <Text style={textStyleOf(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
     </View>
