@@ -281,7 +281,8 @@ export async function measureApp(browser, url, facts) {
 
     result.scroll = await scrollPass(page, cdp, stems);
 
-    result.tileImages = await page.evaluate(imageBytesSince, { since: marks.tapAt, stems });
+    // From the page's start: the first tiles' thumbnails load in the background before the tap.
+    result.tileImages = await page.evaluate(imageBytesSince, { since: 0, stems });
 
     const tile = await page.evaluate((s) => {
       const visible = [...document.querySelectorAll('img')].filter((img) => {

@@ -17,10 +17,14 @@ import { backLayers } from '../lib/backLayers';
 import { logger, silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
 import { preloadFirstScreen } from './firstScreenPreload';
+import { preloadOpeningTiles } from '../gallery';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
+
+/** Time for the first screen to draw before the galleries' first thumbnails load. */
+const OPENING_TILES_DELAY_MS = 500;
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
@@ -48,7 +52,7 @@ export function main(): void {
     navigatorListeners: activityNavigator().listeners,
     analyticsListener,
     analyticsChannel: invokeAnalyticsChannel,
-    attachRoot: (config) =>
+    attachRoot: (config) => {
       rootContent.publish({
         kind: 'ready',
         element: (
@@ -59,7 +63,10 @@ export function main(): void {
             onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
           />
         ),
-      }),
+      });
+      // Once the first screen has drawn, the galleries' first tiles load in the background.
+      setTimeout(() => preloadOpeningTiles(config), OPENING_TILES_DELAY_MS);
+    },
     showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),
   });
 }

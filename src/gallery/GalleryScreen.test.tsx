@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { fakeServices } from '../testing/fakeGalleryServices';
-import { testGallery } from '../testing/fixtures';
+import { appConfigWith, testGallery } from '../testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '../testing/render';
 import type { NetworkKind } from '../platform/connectivity';
 import { setLogSink } from '../lib/logger';
@@ -12,6 +12,7 @@ import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
+import { openingThumbnails } from './galleryServices';
 
 let debugLines: string[];
 beforeEach(() => {
@@ -149,6 +150,9 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('Network connection restored')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(20000);
     expect(network).toBeUndefined();
+    // Its action is a target a finger hits: at least 48 high.
+    const action = screen.UNSAFE_getByType(Snackbar).props.action;
+    expect(StyleSheet.flatten(action.contentStyle).minHeight).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('REFRESH'));
     await settle();
     expect(fetches).toBe(3);
@@ -296,5 +300,16 @@ describe('GalleryScreen tiles and their thumbnails', () => {
     await renderGallery(testGallery(1), fakeServices({ thumbnails }));
     fireEvent(within(tile(1)).UNSAFE_getByType(Image), 'error', { error: 'decode' });
     expect(within(tile(1)).getByTestId('brokenPicture', shown)).toBeOnTheScreen();
+  });
+});
+
+describe('openingThumbnails', () => {
+  it("lists each gallery's first six rows of thumbnails, gallery by gallery", () => {
+    const config = appConfigWith([testGallery(20), testGallery(3, 3)]);
+    const thumbnails = openingThumbnails(config, fakeServices().assets);
+    const first = testGallery(20).pictures.pictures.slice(0, 12);
+    const second = testGallery(3, 3).pictures.pictures;
+    const thumbnailOfPicture = (image: string) => Number(/file_(\d+)/.exec(image)![1]) + 1;
+    expect(thumbnails).toEqual([...first, ...second].map((p) => thumbnailOfPicture(p.image)));
   });
 });

@@ -5,7 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
-import type { PictureSet } from '../config/model';
+import type { AppConfig, PictureSet } from '../config/model';
 import { announce } from '../platform/announcer';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { preloadImage } from '../platform/imagePreload';
@@ -15,6 +15,7 @@ import { decodesPicturesWhole } from '../platform/imageDecoding';
 import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
+import { gridWindowing } from './GalleryGrid';
 import { PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
 
@@ -90,4 +91,27 @@ export function GalleryServicesProvider({
 
 export function useGalleryServices(): GalleryServices {
   return useContext(GalleryServicesContext);
+}
+
+/**
+ * The thumbnails of the tiles each gallery mounts when it opens (its first rows), in activity
+ * and display order.
+ */
+export function openingThumbnails(config: AppConfig, assets: PictureAssets): number[] {
+  return config.activities.flatMap(({ config: activity }) => {
+    if (activity.kind !== 'photoGallery') return [];
+    const { initialNumToRender } = gridWindowing(activity.gridColumns);
+    return activity.pictures.pictures
+      .slice(0, initialNumToRender)
+      .flatMap((picture) => assets.thumbnail(picture.image) ?? []);
+  });
+}
+
+/**
+ * Loads the thumbnails of every gallery's opening tiles, so that a gallery opens with its
+ * pictures in place rather than behind spinners that fade out while it is being scrolled.
+ * Returns the function that stops it.
+ */
+export function preloadOpeningTiles(config: AppConfig, services = appServices): () => void {
+  return services.thumbnails.preload(openingThumbnails(config, services.assets));
 }
