@@ -150,6 +150,9 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('Network connection restored')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(20000);
     expect(network).toBeUndefined();
+    // Its action is a target a finger hits: at least 48 high.
+    const action = screen.UNSAFE_getByType(Snackbar).props.action;
+    expect(StyleSheet.flatten(action.contentStyle).minHeight).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('REFRESH'));
     await settle();
     expect(fetches).toBe(3);

@@ -46,7 +46,7 @@ export function useSnackBar(): [ReactElement | null, (request: SnackBarRequest) 
         onDismiss={onDismiss}
         duration={request.duration}
         style={request.backgroundColor ? { backgroundColor: request.backgroundColor } : undefined}
-        action={request.action}
+        action={request.action && { ...request.action, contentStyle: styles.actionTarget }}
       >
         <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
       </Snackbar>
@@ -56,4 +56,8 @@ export function useSnackBar(): [ReactElement | null, (request: SnackBarRequest) 
 }
 
 // The toolkit's snack-bar text size, in a size that follows the reader's font setting.
-const styles = StyleSheet.create({ text: { fontSize: scaledFontSize(14) } });
+const styles = StyleSheet.create({
+  text: { fontSize: scaledFontSize(14) },
+  // 48 high: the smallest target a finger hits reliably.
+  actionTarget: { minHeight: 48 },
+});

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
 import { scaledFontSize } from '../../platform/fontSize';
@@ -38,32 +38,35 @@ export function WallpaperLocationDialog({
       <Dialog
         visible={preview !== undefined}
         onDismiss={dismiss}
-        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+        style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       >
         <Dialog.Title style={[textStyleOf(theme.textTheme.headline6), styles.title]}>
           Set wallpaper
         </Dialog.Title>
-        <Dialog.Content>
-          {preview ? (
-            <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
-          ) : null}
-          {choices.map(({ label, codePoint, location }) => (
-            <List.Item
-              key={location}
-              title={label}
-              titleStyle={textStyleOf(theme.textTheme.subtitle1)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              left={(props) => (
-                <List.Icon
-                  {...props}
-                  icon={() => <MaterialIcon codePoint={codePoint} color={iconColor} />}
-                />
-              )}
-              onPress={() => onAnswer(location)}
-            />
-          ))}
-        </Dialog.Content>
+        {/* On a short screen or with large text the preview and choices scroll. */}
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {preview ? (
+              <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
+            ) : null}
+            {choices.map(({ label, codePoint, location }) => (
+              <List.Item
+                key={location}
+                title={label}
+                titleStyle={textStyleOf(theme.textTheme.subtitle1)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                left={(props) => (
+                  <List.Icon
+                    {...props}
+                    icon={() => <MaterialIcon codePoint={codePoint} color={iconColor} />}
+                  />
+                )}
+                onPress={() => onAnswer(location)}
+              />
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
       </Dialog>
     </Portal>
   );
@@ -106,4 +109,8 @@ export function useWallpaperLocationDialog(): [
 const styles = StyleSheet.create({
   // The toolkit's title has a fixed line height, which larger text would outgrow.
   title: { lineHeight: scaledFontSize(32) },
+  dialog: { maxHeight: '90%' },
+  // The scroll area's own dividers are left out: the dialog keeps its plain look.
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
+  content: { paddingBottom: 8 },
 });
