@@ -222,6 +222,14 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
   const held = await picture.boundingBox();
   assert.ok(held.y - before.y > 100, `the picture moved down with the finger (${held.y})`);
   assert.ok((await opacity()) < 0.9, 'the background fades while the picture is pulled');
+  const shownOpacity = (name) =>
+    visible(page.getByLabel(name, { exact: true })).evaluate((el) => {
+      let value = 1;
+      for (let node = el; node; node = node.parentElement)
+        value *= Number(getComputedStyle(node).opacity);
+      return value;
+    });
+  assert.ok((await shownOpacity('Zoom')) < 0.9, 'the controls fade with it');
   await page.mouse.up();
   await page.waitForTimeout(600);
   assert.equal(Math.round((await picture.boundingBox()).y), Math.round(before.y));

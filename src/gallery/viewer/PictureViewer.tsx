@@ -225,6 +225,9 @@ export function PictureViewer({
   const background = useAnimatedStyle(() => ({
     opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
   }));
+  const controlsFade = useAnimatedStyle(() => ({
+    opacity: dismissBackdropOpacity(dismissY.get(), viewport.height),
+  }));
   const open = phase === 'open';
   const showControls = open && controlsVisible;
   const title = pictures[index]?.title ?? '';
@@ -277,7 +280,8 @@ export function PictureViewer({
           />
         ) : null}
         {showControls ? (
-          <>
+          // The controls fade with the background while the picture is pulled down.
+          <Animated.View style={[StyleSheet.absoluteFill, controlsFade]} pointerEvents="box-none">
             <View style={styles.titleBar}>
               <Appbar.Header
                 style={{ backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) }}
@@ -302,7 +306,7 @@ export function PictureViewer({
               onShare={onShare}
               onSetWallpaper={onSetWallpaper}
             />
-          </>
+          </Animated.View>
         ) : null}
       </OutOfReach>
       {actionElements}
