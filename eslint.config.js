@@ -153,4 +153,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['tests/e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'A journey waits on a condition (see harness.mjs), never on a fixed time.',
+        },
+      ],
+    },
+  },
 ]);

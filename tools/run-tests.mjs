@@ -58,8 +58,13 @@ try {
       run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
     ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
-    // The exports refuse a picture beyond the decoding bound; this tests that check.
-    run('tool tests', 'node', ['--test', 'tools/check-pictures.test.mjs']),
+    // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
+    // table of the content tool agrees with the app's galleries.
+    run('tool tests', 'node', [
+      '--test',
+      'tools/check-pictures.test.mjs',
+      'tools/galleries.test.mjs',
+    ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);
   await Promise.all([

@@ -17,14 +17,14 @@ import { backLayers } from '../lib/backLayers';
 import { logger, silenceLogger } from '../lib/logger';
 import { isBundledFace } from '../ui/fonts';
 import { preloadFirstScreen } from './firstScreenPreload';
-import { preloadOpeningTiles } from '../gallery';
+import { preloadGalleryThumbnails } from '../gallery';
 import { assetModules } from '../config/assetIndex';
 import { buildAppConfig } from '../config/content';
 import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
 
-/** Time for the first screen to draw before the galleries' first thumbnails load. */
-const OPENING_TILES_DELAY_MS = 500;
+/** Time for the first screen to draw before the galleries' thumbnails load in the background. */
+const GALLERY_THUMBNAILS_DELAY_MS = 1000;
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
@@ -64,8 +64,8 @@ export function main(): void {
           />
         ),
       });
-      // Once the first screen has drawn, the galleries' first tiles load in the background.
-      setTimeout(() => preloadOpeningTiles(config), OPENING_TILES_DELAY_MS);
+      // Once the first screen has drawn, the galleries' thumbnails load in the background.
+      setTimeout(() => preloadGalleryThumbnails(config), GALLERY_THUMBNAILS_DELAY_MS);
     },
     showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),
   });

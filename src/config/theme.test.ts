@@ -1,10 +1,4 @@
-import {
-  buildActivityTheme,
-  buildAppTheme,
-  estimateBrightness,
-  lumoriaColorScheme,
-  recolorTextTheme,
-} from './theme';
+import { buildActivityTheme, buildAppTheme, lumoriaColorScheme, recolorTextTheme } from './theme';
 
 describe('themes', () => {
   const theme = buildAppTheme(lumoriaColorScheme);
@@ -12,15 +6,12 @@ describe('themes', () => {
   it('derives the colours of the light scheme', () => {
     expect(theme).toMatchObject({
       primaryColor: 0xffad2c6a,
-      primaryColorBrightness: 'dark',
       accentColor: 0xff7986cb,
-      accentColorBrightness: 'dark',
       scaffoldBackgroundColor: 0xfff7f6f4,
       cardColor: 0xfff7eaf1,
       dividerColor: 0x1f000000,
       errorColor: 0xffb00020,
       onPrimarySurfaceColor: 0xffffffff,
-      applyElevationOverlayColor: false,
       iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
       primaryIconTheme: { color: 0xffffffff, opacity: 1, size: 20 },
     });
@@ -89,15 +80,5 @@ describe('themes', () => {
     expect(derived.onPrimarySurfaceColor).toBe(0xffeeeeee);
     expect(derived.primaryTextTheme.headline5.color).toBe(0xffeeeeee);
     expect(derived.cardTheme).toBe(theme.cardTheme);
-  });
-
-  it.each([
-    [0xffffffff, 'light'],
-    [0xff000000, 'dark'],
-    [0xffad2c6a, 'dark'],
-    [0xfff7eaf1, 'light'],
-    [0xff7986cb, 'dark'],
-  ] as const)('estimates %s as %s', (color, brightness) => {
-    expect(estimateBrightness(color)).toBe(brightness);
   });
 });

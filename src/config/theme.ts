@@ -3,13 +3,7 @@
  * Themes are plain records; src/ui/theme.tsx turns them into styles.
  */
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
-import type {
-  Brightness,
-  ColorSchemeSpec,
-  TextStyleName,
-  TextThemeSpec,
-  ThemeSpec,
-} from './themeSpec';
+import type { ColorSchemeSpec, TextStyleName, TextThemeSpec, ThemeSpec } from './themeSpec';
 
 export const lumoriaColorScheme: ColorSchemeSpec = {
   primary: 0xffad2c6a,
@@ -67,24 +61,6 @@ export function recolorTextTheme(theme: TextThemeSpec, color: Argb): TextThemeSp
   return Object.fromEntries(entries) as TextThemeSpec;
 }
 
-function linearChannel(value: number): number {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** Relative luminance of an sRGB colour (alpha ignored). */
-export function relativeLuminance(color: Argb): number {
-  const r = linearChannel((color >>> 16) & 0xff);
-  const g = linearChannel((color >>> 8) & 0xff);
-  const b = linearChannel(color & 0xff);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-export function estimateBrightness(color: Argb): Brightness {
-  const l = relativeLuminance(color);
-  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
-}
-
 /** `color` with its alpha replaced by `opacity` (0..1). */
 export function withAlpha(color: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -108,20 +84,15 @@ function schemeDerived(scheme: ColorSchemeSpec): Omit<ThemeSpec, 'cardTheme'> {
   return {
     colorScheme: scheme,
     primaryColor,
-    primaryColorBrightness: estimateBrightness(primaryColor),
     accentColor: scheme.secondary,
-    accentColorBrightness: estimateBrightness(scheme.secondary),
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
     cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
     dividerColor: withAlpha(scheme.onSurface, 0.12),
     errorColor: scheme.error,
-    indicatorColor: onPrimary,
     onPrimarySurfaceColor: onPrimary,
-    applyElevationOverlayColor: dark,
     textTheme: base,
     primaryTextTheme: recolorTextTheme(base, onPrimary),
     accentTextTheme: recolorTextTheme(base, scheme.onSecondary),

@@ -33,26 +33,19 @@ export type TextStyleName =
 
 export type TextThemeSpec = Readonly<Record<TextStyleName, TextStyleSpec>>;
 
-export type Brightness = 'light' | 'dark';
-
 /** The Material theme every screen draws with: the settings derived from a colour scheme. */
 export interface ThemeSpec {
   readonly colorScheme: ColorSchemeSpec;
   readonly primaryColor: Argb;
-  readonly primaryColorBrightness: Brightness;
   readonly accentColor: Argb;
-  readonly accentColorBrightness: Brightness;
   readonly canvasColor: Argb;
   readonly scaffoldBackgroundColor: Argb;
   readonly backgroundColor: Argb;
   readonly dialogBackgroundColor: Argb;
   readonly cardColor: Argb;
-  readonly bottomAppBarColor: Argb;
   readonly dividerColor: Argb;
   readonly errorColor: Argb;
-  readonly indicatorColor: Argb;
   readonly onPrimarySurfaceColor: Argb;
-  readonly applyElevationOverlayColor: boolean;
   readonly textTheme: TextThemeSpec;
   readonly primaryTextTheme: TextThemeSpec;
   readonly accentTextTheme: TextThemeSpec;

@@ -13,7 +13,7 @@ import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
-import { openingThumbnails } from './galleryServices';
+import { galleryThumbnails } from './galleryServices';
 
 let debugLines: string[];
 beforeEach(() => {
@@ -306,13 +306,16 @@ describe('GalleryScreen tiles and their thumbnails', () => {
   });
 });
 
-describe('openingThumbnails', () => {
-  it("lists each gallery's first six rows of thumbnails, gallery by gallery", () => {
-    const config = appConfigWith([testGallery(20), testGallery(3, 3)]);
-    const thumbnails = openingThumbnails(config, fakeServices().assets);
-    const first = testGallery(20).pictures.pictures.slice(0, 12);
-    const second = testGallery(3, 3).pictures.pictures;
+describe('galleryThumbnails', () => {
+  it("lists every gallery's thumbnails, gallery by gallery, in display order", () => {
+    const first = testGallery(20);
+    const second = { ...testGallery(3, 3), route: '/photogallery_other' };
+    const thumbnails = galleryThumbnails(appConfigWith([first, second]), fakeServices().assets);
     const thumbnailOfPicture = (image: string) => Number(/file_(\d+)/.exec(image)![1]) + 1;
-    expect(thumbnails).toEqual([...first, ...second].map((p) => thumbnailOfPicture(p.image)));
+    expect(thumbnails).toEqual(
+      [...first.pictures.pictures, ...second.pictures.pictures].map((p) =>
+        thumbnailOfPicture(p.image),
+      ),
+    );
   });
 });

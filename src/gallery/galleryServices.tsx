@@ -15,7 +15,6 @@ import { decodesPicturesWhole } from '../platform/imageDecoding';
 import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
 import { shareService, type ShareService } from '../platform/share';
 import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
-import { gridWindowing } from './GalleryGrid';
 import { PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
 
@@ -93,25 +92,20 @@ export function useGalleryServices(): GalleryServices {
   return useContext(GalleryServicesContext);
 }
 
-/**
- * The thumbnails of the tiles each gallery mounts when it opens (its first rows), in activity
- * and display order.
- */
-export function openingThumbnails(config: AppConfig, assets: PictureAssets): number[] {
-  return config.activities.flatMap(({ config: activity }) => {
-    if (activity.kind !== 'photoGallery') return [];
-    const { initialNumToRender } = gridWindowing(activity.gridColumns);
-    return activity.pictures.pictures
-      .slice(0, initialNumToRender)
-      .flatMap((picture) => assets.thumbnail(picture.image) ?? []);
-  });
+/** The thumbnail of every gallery's pictures, gallery by gallery, each in display order. */
+export function galleryThumbnails(config: AppConfig, assets: PictureAssets): number[] {
+  return config.activities.flatMap(({ config: activity }) =>
+    activity.kind === 'photoGallery'
+      ? activity.pictures.pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? [])
+      : [],
+  );
 }
 
 /**
- * Loads the thumbnails of every gallery's opening tiles, so that a gallery opens with its
- * pictures in place rather than behind spinners that fade out while it is being scrolled.
- * Returns the function that stops it.
+ * Loads every gallery's thumbnails in the background (a few KB each), so that a gallery opens
+ * with its pictures in place and its tiles mount without spinners or fades while it is being
+ * scrolled. Returns the function that stops it.
  */
-export function preloadOpeningTiles(config: AppConfig, services = appServices): () => void {
-  return services.thumbnails.preload(openingThumbnails(config, services.assets));
+export function preloadGalleryThumbnails(config: AppConfig, services = appServices): () => void {
+  return services.thumbnails.preload(galleryThumbnails(config, services.assets));
 }

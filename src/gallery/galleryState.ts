@@ -26,8 +26,6 @@ export type GalleryState =
     }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
-export type GalleryStateKind = GalleryState['kind'];
-
 export const galleryInitial: GalleryState = { kind: 'GalleryInitial' };
 export const galleryLoading: GalleryState = { kind: 'GalleryLoading' };
 

@@ -1,6 +1,6 @@
 /** The gallery's public face: its screen and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
-export { preloadOpeningTiles } from './galleryServices';
+export { preloadGalleryThumbnails } from './galleryServices';
 export {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,

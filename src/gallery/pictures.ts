@@ -25,10 +25,6 @@ export function pictureListEquals(
   );
 }
 
-export function pictureSetEquals(a: PictureSet, b: PictureSet): boolean {
-  return pictureListEquals(a.pictures, b.pictures);
-}
-
 /** Position of the first picture of `pictures` equal to `picture`, or -1. */
 export function indexOfPicture(pictures: readonly PictureConfig[], picture: PictureConfig): number {
   return pictures.findIndex((candidate) => pictureEquals(candidate, picture));

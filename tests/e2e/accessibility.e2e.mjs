@@ -3,7 +3,7 @@
 // layer is out of reach, and the viewer says which picture it shows.
 import assert from 'node:assert/strict';
 
-import { journey, serveApp } from './harness.mjs';
+import { journey, layoutSettled, serveApp, watchConsole } from './harness.mjs';
 
 const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
@@ -55,7 +55,7 @@ journey('dashboard and drawer: named controls, the closed drawer out of reach', 
   const { page, errors } = await app.open(t);
   const menu = visible(page.getByRole('button', { name: 'Open navigation menu' })).first();
   await menu.waitFor();
-  await page.waitForTimeout(500);
+  await layoutSettled(visible(page.getByTestId('dashboard-grid')).first());
   await checkScreen(page, 'dashboard');
   // Each card is named by its activity.
   for (const name of ['Photo gallery', 'Copy of Photo gallery', 'Unsere Apps']) {
@@ -74,7 +74,7 @@ journey('dashboard and drawer: named controls, the closed drawer out of reach', 
 
   // Open, its entries are reachable and the dashboard behind it is not.
   await menu.click();
-  await page.waitForTimeout(500);
+  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
   await checkScreen(page, 'drawer');
   const openTree = await page.getByTestId('navigation-drawer').ariaSnapshot();
   for (const entry of [
@@ -99,11 +99,12 @@ journey('About and the test interstitial: named controls of the right size', asy
   await visible(page.getByRole('button', { name: "DEVELOPER'S PAGE" })).waitFor();
   await checkScreen(page, 'About');
 
+  const pageConsole = watchConsole(page);
   await page.goto(`${app.baseUrl}/`);
   const card = visible(page.getByRole('button', { name: 'Photo gallery', exact: true }));
   await card.waitFor();
   // The test interstitial loads in a moment after start.
-  await page.waitForTimeout(1000);
+  await pageConsole.waitFor((line) => line.startsWith('Admob Interstitial Ad: loaded'));
   await card.click();
   const close = page.getByRole('button', { name: 'Close ad', exact: true });
   await close.waitFor();
@@ -121,7 +122,7 @@ journey(
   async (t) => {
     const { page, errors } = await app.open(t, galleryA);
     await visible(page.getByRole('button', { name: 'Greetings (55)', exact: true })).waitFor();
-    await page.waitForTimeout(300);
+    await layoutSettled(visible(page.getByRole('button', { name: 'Greetings (55)', exact: true })));
     await checkScreen(page, 'gallery');
 
     await visible(page.getByRole('button', { name: 'Greetings (51)', exact: true })).click();
@@ -129,7 +130,9 @@ journey(
     const announcer = page.getByTestId('announcer');
     await announcer.filter({ hasText: 'Greetings (51), 5 of 55' }).waitFor();
     assert.equal(await announcer.getAttribute('aria-live'), 'polite');
-    await page.waitForTimeout(300);
+    await layoutSettled(
+      visible(page.getByRole('img', { name: 'Greetings (51)', exact: true })).last(),
+    );
     await checkScreen(page, 'viewer');
     const tree = await page.locator('body').ariaSnapshot();
     assert.ok(tree.includes('img "Greetings (51)"'), 'the picture is named');
@@ -160,7 +163,7 @@ journey(
     // The wallpaper dialog: its choices are named buttons, the viewer below out of reach.
     await visible(page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true })).click();
     await visible(page.getByRole('img', { name: 'Wallpaper preview' })).waitFor();
-    await page.waitForTimeout(300);
+    await layoutSettled(visible(page.getByRole('img', { name: 'Wallpaper preview' })).first());
     await checkScreen(page, 'wallpaper dialog');
     for (const name of ['Home screen', 'Lock screen', 'Both']) {
       await visible(page.getByRole('button', { name, exact: true })).waitFor();
@@ -263,37 +266,43 @@ journey('with the font size doubled, no text is cut off or overlaps another', as
       document.documentElement.style.fontSize = '200%';
     }),
   );
-  const doubled = async (path) => {
+  /** Opens `path` and waits until `settled` (a locator of the screen) has its final layout. */
+  const doubled = async (path, settled) => {
     await page.goto(app.baseUrl + path);
-    await page.waitForTimeout(1200);
+    // Fonts, pictures and the measurements that follow them have all arrived.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    await layoutSettled(visible(settled(page)).first());
     assert.equal(
       await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
       '32px',
     );
   };
 
-  await doubled('/');
+  await doubled('/', (page) => page.getByTestId('dashboard-grid'));
   const menu = visible(page.getByRole('button', { name: 'Open navigation menu' })).first();
   const headline = visible(page.getByRole('heading', { name: 'Play Console' }));
   // The text does grow: the heading is twice its usual height at least.
   assert.ok((await headline.boundingBox()).height > 50);
   assert.deepEqual(await textFaults(page), [], 'dashboard');
   await menu.click();
-  await page.waitForTimeout(600);
+  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
   assert.deepEqual(await textFaults(page), [], 'drawer');
 
-  await doubled('/about');
+  await doubled('/about', (page) => page.getByRole('button', { name: "DEVELOPER'S PAGE" }));
   assert.deepEqual(await textFaults(page), [], 'About');
 
-  await doubled(galleryA);
+  await doubled(galleryA, (page) =>
+    page.getByRole('button', { name: 'Greetings (51)', exact: true }),
+  );
   await visible(page.getByRole('button', { name: 'Greetings (51)', exact: true })).click();
   await visible(page.getByRole('button', { name: 'SET AS WALLPAPER' })).click();
   await visible(page.getByRole('img', { name: 'Wallpaper preview' })).waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(visible(page.getByRole('img', { name: 'Wallpaper preview' })).first());
   assert.deepEqual(await textFaults(page), [], 'wallpaper dialog');
   await visible(page.getByRole('button', { name: 'Home screen', exact: true })).click();
   await visible(page.getByText('Wallpaper set', { exact: true })).waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(visible(page.getByText('Wallpaper set', { exact: true })).first());
   assert.deepEqual(await textFaults(page), [], 'snack bar');
   assert.deepEqual(errors, []);
 });

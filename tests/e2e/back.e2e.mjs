@@ -3,7 +3,14 @@
 // screen with nothing open does back leave the app.
 import assert from 'node:assert/strict';
 
-import { journey, passInterstitial, serveApp } from './harness.mjs';
+import {
+  browserBack,
+  journey,
+  layoutSettled,
+  passInterstitial,
+  serveApp,
+  waitUntil,
+} from './harness.mjs';
 
 const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
@@ -13,12 +20,6 @@ const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
-/** The browser's back button, and time for the app to answer it. */
-async function browserBack(page) {
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(600);
-}
-
 /** Whether the drawer lies out of sight, past the window's left edge. */
 const drawerClosed = () => {
   const drawer = document.querySelector('[data-testid="navigation-drawer"]');
@@ -26,6 +27,14 @@ const drawerClosed = () => {
 };
 
 const path = (page) => new URL(page.url()).pathname;
+
+/** The address once the app has caught up with the step (it follows the route a moment later). */
+async function settledPath(page, expected) {
+  await waitUntil(page, () => path(page) === expected, { what: `the address ${expected}` }).catch(
+    () => {},
+  );
+  return path(page);
+}
 
 async function openDashboard(t) {
   const opened = await app.open(t);
@@ -45,12 +54,12 @@ journey('back with the drawer open closes the drawer; then back leaves the app',
   const { page, errors } = await openDashboard(t);
   await button(page, 'Open navigation menu').first().click();
   await visible(page.getByTestId('navigation-drawer')).waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
   assert.equal(await page.evaluate(drawerClosed), false);
 
   await browserBack(page);
   await page.waitForFunction(drawerClosed);
-  assert.equal(path(page), dashboardRoute);
+  assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   await visible(page.getByTestId('dashboard-grid')).waitFor();
 
   await page.evaluate(() => history.back());
@@ -65,7 +74,7 @@ journey('back from a screen opened by its address returns to the dashboard', asy
 
   await browserBack(page);
   await visible(page.getByTestId('dashboard-grid')).waitFor();
-  assert.equal(path(page), dashboardRoute);
+  assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   assert.equal(await visible(page.getByText('VERSION 2.0.3 / 1.0.0')).count(), 0);
 
   // Opened by its address again (a reload), the back control returns as well.
@@ -73,7 +82,7 @@ journey('back from a screen opened by its address returns to the dashboard', asy
   await visible(page.getByRole('heading', { name: 'Unsere Apps' })).waitFor();
   await button(page, 'Back').click();
   await visible(page.getByTestId('dashboard-grid')).waitFor();
-  assert.equal(path(page), dashboardRoute);
+  assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   await page.reload();
   await visible(page.getByTestId('dashboard-grid')).waitFor();
   assert.deepEqual(errors, []);
@@ -85,14 +94,19 @@ journey('back with "Set wallpaper" open closes only the dialog', async (t) => {
   await visible(page.getByText('Set wallpaper', { exact: true })).waitFor();
 
   await browserBack(page);
-  assert.equal(await visible(page.getByText('Set wallpaper', { exact: true })).count(), 0);
+  // The dialog fades out.
+  const dialogTitle = visible(page.getByText('Set wallpaper', { exact: true }));
+  await waitUntil(page, async () => (await dialogTitle.count()) === 0, {
+    what: 'the dialog to close',
+  }).catch(() => {});
+  assert.equal(await dialogTitle.count(), 0);
   await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
   assert.equal(await page.evaluate(() => window.__wallpaperCalls?.length ?? 0), 0);
 
   await browserBack(page);
   await visible(page.getByLabel('Zoom', { exact: true })).waitFor({ state: 'detached' });
   await visible(page.getByTestId('galleryPhotosGridView')).waitFor();
-  assert.equal(path(page), galleryA);
+  assert.equal(await settledPath(page, galleryA), galleryA);
   assert.deepEqual(errors, []);
 });
 
@@ -124,13 +138,13 @@ journey('a drawer entry opened from the dashboard goes back to the dashboard', a
   await button(page, 'Open navigation menu').first().click();
   const drawer = visible(page.getByTestId('navigation-drawer'));
   await drawer.waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(drawer.first());
   await drawer.getByRole('button', { name: 'Photo gallery', exact: true }).click();
   await passInterstitial(page);
   await visible(page.getByRole('heading', { name: 'Photo gallery' })).waitFor();
 
   await browserBack(page);
   await visible(page.getByTestId('dashboard-grid')).waitFor();
-  assert.equal(path(page), dashboardRoute);
+  assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   assert.deepEqual(errors, []);
 });

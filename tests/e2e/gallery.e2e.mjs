@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import { framesDrawn, journey, serveApp, steady } from './harness.mjs';
+import { framesDrawn, journey, layoutSettled, serveApp, steady, waitUntil } from './harness.mjs';
 
 const app = serveApp();
 const galleryA = '/photogallery_1622366559_ca06b7faa2';
@@ -205,9 +205,10 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
   const { page, errors } = await openGallery(t);
   await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
   await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
-  await page.waitForTimeout(400);
   const { width, height } = page.viewportSize();
   const picture = visible(page.getByRole('img', { name: 'Greetings (51)', exact: true })).last();
+  // The opening transition has ended.
+  await layoutSettled(picture);
   const background = page.getByTestId('viewerBackground');
   const opacity = () => background.evaluate((el) => Number(getComputedStyle(el).opacity));
   const before = await picture.boundingBox();
@@ -218,7 +219,7 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(width / 2, height / 2 + step * 12);
   }
-  await page.waitForTimeout(100);
+  await steady(page, () => picture.boundingBox(), { what: 'the pulled picture' });
   const held = await picture.boundingBox();
   assert.ok(held.y - before.y > 100, `the picture moved down with the finger (${held.y})`);
   assert.ok((await opacity()) < 0.9, 'the background fades while the picture is pulled');
@@ -231,7 +232,12 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
     });
   assert.ok((await shownOpacity('Zoom')) < 0.9, 'the controls fade with it');
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await waitUntil(
+    page,
+    async () => Math.round((await picture.boundingBox()).y) === Math.round(before.y),
+    { what: 'the picture to spring back' },
+  ).catch(() => {});
+  await steady(page, opacity, { what: 'the background to fade in again' });
   assert.equal(Math.round((await picture.boundingBox()).y), Math.round(before.y));
   assert.equal(await opacity(), 1);
   assert.equal(await viewerTitle(page).textContent(), 'Greetings (51)');
@@ -241,7 +247,7 @@ journey('pulling the picture down closes the viewer; a short pull springs back',
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) {
     await page.mouse.move(width / 2, height / 2 + step * 25);
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await page.mouse.up();
   await visible(page.getByLabel('Zoom', { exact: true })).waitFor({ state: 'detached' });
@@ -259,7 +265,7 @@ async function fingerPull(page, x, fromY, toY, midway = async () => {}) {
   for (let step = 1; step <= 10; step += 1) {
     const y = fromY + ((toY - fromY) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await midway();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -280,7 +286,7 @@ journey('pulling the grid down at its top shows the indicator and refreshes', as
 
   // A short pull is let go without a refresh.
   await fingerPull(page, 100, 150, 200);
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 10);
   assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -289,9 +295,13 @@ journey('a pull with the grid scrolled down scrolls it, and refreshes nothing', 
   const { page, errors } = await app.open(t, galleryA, { hasTouch: true });
   await visible(page.getByLabel('Greetings (55)', { exact: true })).waitFor();
   await gridScroller(page).evaluate((el) => (el.scrollTop = 600));
-  await page.waitForTimeout(300);
+  await steady(page, () => gridScroller(page).evaluate((el) => el.scrollTop), {
+    what: 'the grid scrolled',
+  });
   await fingerPull(page, 100, 150, 450);
-  await page.waitForTimeout(300);
+  await steady(page, () => gridScroller(page).evaluate((el) => el.scrollTop), {
+    what: 'the pulled grid',
+  });
   assert.equal(await page.getByLabel('Refreshing', { exact: true }).count(), 0);
   const scrolled = await gridScroller(page).evaluate((el) => el.scrollTop);
   assert.ok(scrolled > 0 && scrolled < 600, `the grid scrolled back to ${scrolled}`);

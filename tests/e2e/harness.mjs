@@ -101,6 +101,7 @@ export function serveApp() {
       const page = await context.newPage();
       // Layout shifts from the very first frame on, with the nodes that moved.
       if (recordShifts) await page.addInitScript(recordLayoutShifts);
+      await page.addInitScript(countHistorySteps);
       const errors = [];
       page.on('pageerror', (error) => errors.push(error));
       openPages.set(t, page);
@@ -112,6 +113,20 @@ export function serveApp() {
 }
 
 const openPages = new Map();
+
+/** Counts the page's history steps, ahead of the app's own listeners, which may stop them. */
+function countHistorySteps() {
+  window.__historySteps = 0;
+  window.addEventListener('popstate', () => (window.__historySteps += 1), true);
+}
+
+/** The browser's back button; resolves once the app has had the step and drawn its answer. */
+export async function browserBack(page) {
+  const before = await page.evaluate(() => window.__historySteps);
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((steps) => window.__historySteps > steps, before);
+  await framesDrawn(page, 10);
+}
 
 function recordLayoutShifts() {
   window.__layoutShifts = [];

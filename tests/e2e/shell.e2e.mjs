@@ -3,10 +3,12 @@
 import assert from 'node:assert/strict';
 
 import {
+  framesDrawn,
   journey,
   layoutSettled,
   passInterstitial,
   serveApp as appUnderTest,
+  steady,
   waitUntil,
 } from './harness.mjs';
 
@@ -138,7 +140,7 @@ journey('on a short window the About screen scrolls to its button', async (t) =>
 
   await page.mouse.move(200, 100);
   for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 100);
-  await page.waitForTimeout(300);
+  await steady(page, () => developerPage.boundingBox(), { what: 'the scrolled About screen' });
   const box = await developerPage.boundingBox();
   assert.ok(
     box.y >= 0 && box.y + box.height <= 150,
@@ -165,7 +167,7 @@ async function swipe(page, fromX, toX, y) {
     await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await framesDrawn(page, 10);
 }
 
 /** A finger's swipe along the screen, as the touch screen reports it. */
@@ -176,10 +178,10 @@ async function fingerSwipe(page, fromX, toX, y) {
   for (let step = 1; step <= 10; step += 1) {
     const x = fromX + ((toX - fromX) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
+  await framesDrawn(page, 10);
 }
 
 const drawerOpen = () =>

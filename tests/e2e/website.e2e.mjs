@@ -124,7 +124,8 @@ journey('links aimed at the top or at a new tab never take the app away', async 
   const { page, frame, context, errors } = await openStore(t);
   await frame.getByRole('link', { name: 'On top' }).click();
   await frame.getByRole('link', { name: 'In a new tab' }).click();
-  await page.waitForTimeout(1000);
+  // A navigation that got through would keep the network busy and change the address.
+  await page.waitForLoadState('networkidle');
   assert.equal(new URL(page.url()).pathname, websiteRoute);
   await visible(page.getByRole('heading', { name: 'Unsere Apps' })).waitFor();
   await frame.getByText('Script ran').waitFor();
