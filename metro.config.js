@@ -2,6 +2,8 @@ const crypto = require('crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { assetUrlOnDisk } = require('./tools/metro-asset-url');
+
 const config = getDefaultConfig(__dirname);
 
 // The browser bundle gets the app's public manifest, and with it the per-app build settings of
@@ -26,6 +28,17 @@ config.transformer.assetPlugins = [
   ...(config.transformer.assetPlugins ?? []),
   require.resolve('./tools/metro-lowercase-asset-type.js'),
 ];
+
+// The development server looks an asset up by its lower-cased type, which misses the ".PNG" file
+// on a case-sensitive disk: it is asked for the file under the extension it has.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, done) => {
+    request.url = assetUrlOnDisk(request.url, __dirname);
+    return next(request, response, done);
+  };
+};
 
 // Benchmark only: `LUMORIA_BENCH_ENTRY=baseline` bundles bench/baseline/index.ts in place of the
 // app's index.ts, so `npm run bench` can export the floor of our stack beside the app.

@@ -64,6 +64,7 @@ try {
       '--test',
       'tools/check-pictures.test.mjs',
       'tools/galleries.test.mjs',
+      'tools/metro-asset-url.test.mjs',
     ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);
