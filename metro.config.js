@@ -3,6 +3,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assetUrlOnDisk } = require('./tools/metro-asset-url');
+const { withoutReplayOnWeb } = require('./tools/metro-without-replay');
 
 const config = getDefaultConfig(__dirname);
 
@@ -39,6 +40,9 @@ config.server.enhanceMiddleware = (middleware, server) => {
     return next(request, response, done);
   };
 };
+
+// Session replay, which the browser crash client never starts, stays out of the web bundle.
+config.resolver.resolveRequest = withoutReplayOnWeb(config.resolver.resolveRequest);
 
 // Benchmark only: `LUMORIA_BENCH_ENTRY=baseline` bundles bench/baseline/index.ts in place of the
 // app's index.ts, so `npm run bench` can export the floor of our stack beside the app.

@@ -65,6 +65,7 @@ try {
       'tools/check-pictures.test.mjs',
       'tools/galleries.test.mjs',
       'tools/metro-asset-url.test.mjs',
+      'tools/metro-without-replay.test.mjs',
     ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);
