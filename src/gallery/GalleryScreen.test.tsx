@@ -27,6 +27,44 @@ afterEach(() => jest.useRealTimers());
 // A tile speaks only its title: what it draws is hidden from the screen reader, not from the eye.
 const shown = { includeHiddenElements: true };
 
+/** A gallery whose second fetch fails and whose network can be switched back on. */
+async function galleryWithFailingPage() {
+  const gallery = testGallery(8);
+  let fetches = 0;
+  const repository: GalleryRepository = {
+    fetch: async () => {
+      fetches += 1;
+      if (fetches === 2) throw new NetworkError('offline');
+      return new ContentSourceResponse(gallery.pictures.pictures);
+    },
+  };
+  let network: ((kind: NetworkKind) => void) | undefined;
+  const services = fakeServices({
+    repositoryFor: () => repository,
+    connectivity: {
+      onNetworkChange: (listener) => {
+        network = listener;
+        return () => (network = undefined);
+      },
+      probe: async () => true,
+    },
+  });
+  await renderGallery(gallery, services);
+  return {
+    failNextPage: () =>
+      fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 360, height: 1800 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      }),
+    restoreNetwork: () => network?.('wifi'),
+    fetches: () => fetches,
+    watchesNetwork: () => network !== undefined,
+  };
+}
+
 describe('GalleryScreen', () => {
   it('shows "No pictures found" for an empty gallery; "Try again" fetches and ends there again', async () => {
     await renderGallery(testGallery(0));
@@ -114,51 +152,25 @@ describe('GalleryScreen', () => {
   });
 
   it('shows a page failure in a snack bar, then offers "REFRESH" once the network is back', async () => {
-    const gallery = testGallery(8);
-    let fetches = 0;
-    const repository: GalleryRepository = {
-      fetch: async () => {
-        fetches += 1;
-        if (fetches === 2) throw new NetworkError('offline');
-        return new ContentSourceResponse(gallery.pictures.pictures);
-      },
-    };
-    let network: ((kind: NetworkKind) => void) | undefined;
-    const services = fakeServices({
-      repositoryFor: () => repository,
-      connectivity: {
-        onNetworkChange: (listener) => {
-          network = listener;
-          return () => (network = undefined);
-        },
-        probe: async () => true,
-      },
-    });
-    await renderGallery(gallery, services);
-    fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 360, height: 1800 },
-        layoutMeasurement: { width: 360, height: 600 },
-      },
-    });
+    const gallery = await galleryWithFailingPage();
+    gallery.failNextPage();
     await settle();
-    expect(fetches).toBe(2);
+    expect(gallery.fetches()).toBe(2);
     expect(screen.getByText(galleryTexts.networkMessage)).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
 
-    await act(async () => network?.('wifi'));
+    await act(async () => gallery.restoreNetwork());
     await settle();
     expect(screen.getByText('Network connection restored')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(20000);
-    expect(network).toBeUndefined();
+    expect(gallery.watchesNetwork()).toBe(false);
     // Its action is a target a finger hits: at least 48 high.
     const action = screen.UNSAFE_getByType(Snackbar).props.action;
     expect(StyleSheet.flatten(action.contentStyle).minHeight).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('REFRESH'));
     await settle();
-    expect(fetches).toBe(3);
+    expect(gallery.fetches()).toBe(3);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
   });
 
@@ -184,42 +196,6 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryScreen snack bars', () => {
-  /** A gallery whose second fetch fails and whose network can be switched back on. */
-  async function galleryWithFailingPage() {
-    const gallery = testGallery(8);
-    let fetches = 0;
-    const repository: GalleryRepository = {
-      fetch: async () => {
-        fetches += 1;
-        if (fetches === 2) throw new NetworkError('offline');
-        return new ContentSourceResponse(gallery.pictures.pictures);
-      },
-    };
-    let network: ((kind: NetworkKind) => void) | undefined;
-    const services = fakeServices({
-      repositoryFor: () => repository,
-      connectivity: {
-        onNetworkChange: (listener) => {
-          network = listener;
-          return () => (network = undefined);
-        },
-        probe: async () => true,
-      },
-    });
-    await renderGallery(gallery, services);
-    return {
-      failNextPage: () =>
-        fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y: 1200 },
-            contentSize: { width: 360, height: 1800 },
-            layoutMeasurement: { width: 360, height: 600 },
-          },
-        }),
-      restoreNetwork: () => network?.('wifi'),
-    };
-  }
-
   const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   /** The text of the snack bar on screen; a dismissed bar only fades out. */
