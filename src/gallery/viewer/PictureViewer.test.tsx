@@ -20,25 +20,24 @@ async function openViewerOn(title: string, services: GalleryServices = fakeServi
   return view;
 }
 
-async function tap() {
+/** One recognised tap on the gesture with `testId`. */
+async function fireTap(testId: string) {
   await act(async () =>
-    fireGestureHandler(getByGestureTestId('viewerTap'), [
+    fireGestureHandler(getByGestureTestId(testId), [
       { state: State.BEGAN },
       { state: State.ACTIVE },
       { state: State.END },
     ]),
   );
+}
+
+async function tap() {
+  await fireTap('viewerTap');
   await settle();
 }
 
 async function doubleTap() {
-  await act(async () =>
-    fireGestureHandler(getByGestureTestId('viewerDoubleTap'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  await fireTap('viewerDoubleTap');
   await settleAnimations();
 }
 
