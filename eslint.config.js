@@ -2,10 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const localRules = require('./tools/eslint-rules');
+
 // The layers of src/, top to bottom: a folder imports only from the folders below it. The
 // features sit between app/ and ui/ in an order of their own, and import each other only through
 // their index.ts.
 const features = ['screens', 'gallery', 'shell', 'ads', 'telemetry'];
+// Every layer has its alias (`@platform/webView`); imports are grouped in this order.
+const layerAliases = ['app', ...features, 'ui', 'config', 'lib', 'platform', 'testing'];
 const foldersAbove = {
   app: [],
   screens: ['app', 'gallery'],
@@ -91,6 +95,20 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: layerAliases.map((layer) => ({
+            pattern: `@${layer}{,/**}`,
+            group: 'internal',
+            position: 'after',
+          })),
+          distinctGroup: false,
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -138,6 +156,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The bundled code; Node loads app.config.ts and the tools, which know no aliases.
+    files: ['index.ts', 'src/**', 'bench/baseline/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-relative-outside-folder': 'error' },
   },
   {
     files: ['index.ts', 'src/**'],

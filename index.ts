@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/app/startup';
-import { RootHost } from './src/app/RootHost';
+import { main } from '@app/startup';
+import { RootHost } from '@app/RootHost';
 
 registerRootComponent(RootHost);
 main();

@@ -14,6 +14,11 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  // The layer aliases of tsconfig.json (`@platform/webView` is src/platform/webView).
+  moduleNameMapper: {
+    '^@(app|screens|gallery|shell|ads|telemetry|ui|config|lib|platform|testing)(/.*)?$':
+      '<rootDir>/src/$1$2',
+  },
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   // The preset stubs only lower-case image extensions; one content image ends in .PNG.
   transform: { '\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },

@@ -20,9 +20,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppTheme, lumoriaColorScheme } from '../../src/config/theme';
-import { fontModules } from '../../src/ui/fonts';
-import { paperThemeOf } from '../../src/ui/theme';
+import { fontModules } from '@ui/fonts';
+import { paperThemeOf } from '@ui/theme';
+import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+
 import { FloorGrid } from './FloorGrid';
 
 const theme = buildAppTheme(lumoriaColorScheme);

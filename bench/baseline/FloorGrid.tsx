@@ -8,8 +8,8 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { galleryPictureFiles, thumbnailModules } from '../../src/config/assetIndex';
-import { gridWindowing, GRID_SPACING } from '../../src/gallery/GalleryGrid';
+import { gridWindowing, GRID_SPACING } from '@gallery/GalleryGrid';
+import { galleryPictureFiles, thumbnailModules } from '@config/assetIndex';
 
 const COLUMNS = 2;
 const TOOLBAR_HEIGHT = 56;

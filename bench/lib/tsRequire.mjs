@@ -1,11 +1,16 @@
 // Loads the app's plain TypeScript modules in Node for the bench: each .ts/.tsx file is
 // transpiled on require with the TypeScript compiler already in node_modules (no type check), and
-// bundled assets resolve to a placeholder module id, as Metro's asset registry would hand out.
+// the layer aliases resolve as in the bundler, and bundled assets resolve to a placeholder module id, as Metro's asset registry would hand out.
 import Module, { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import ts from 'typescript';
 
+const srcDir = resolve(import.meta.dirname, '../../src');
+// The layer aliases of tsconfig.json: `@config/model` is src/config/model.
+const layerAlias =
+  /^@(app|screens|gallery|shell|ads|telemetry|ui|config|lib|platform|testing)(\/.*)?$/;
 const assetExtensions = ['.jpg', '.jpeg', '.png', '.PNG', '.gif', '.webp', '.ttf', '.html'];
 let installed = false;
 
@@ -23,6 +28,12 @@ function install() {
       },
     });
     module._compile(outputText, filename);
+  };
+  const resolveFilename = Module._resolveFilename;
+  Module._resolveFilename = function (request, ...rest) {
+    const alias = layerAlias.exec(request);
+    const target = alias ? `${srcDir}/${alias[1]}${alias[2] ?? ''}` : request;
+    return resolveFilename.call(this, target, ...rest);
   };
   Module._extensions['.ts'] = compile;
   Module._extensions['.tsx'] = compile;

@@ -4,11 +4,12 @@
  */
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig, BannerAdConfig, NavigationListener } from '../config/model';
-import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import type { Store } from '../lib/store';
-import { logger } from '../lib/logger';
-import { systemRandom, systemTimers, type Random, type Timers } from '../lib/runtime';
+import type { ActivityConfig, BannerAdConfig, NavigationListener } from '@config/model';
+import type { Store } from '@lib/store';
+import { logger } from '@lib/logger';
+import { systemRandom, systemTimers, type Random, type Timers } from '@lib/runtime';
+import type { AdEventArgs, AdEventName, AdsClient } from '@platform/ads';
+
 import { adEventLine } from './adEventLine';
 import { shuffled } from './shuffle';
 

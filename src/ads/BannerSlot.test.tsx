@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { newBannerAdConfig } from '../config/model';
-import { Store } from '../lib/store';
-import { systemTimers } from '../lib/runtime';
-import { setLogSink } from '../lib/logger';
+import { newBannerAdConfig } from '@config/model';
+import { Store } from '@lib/store';
+import { systemTimers } from '@lib/runtime';
+import { setLogSink } from '@lib/logger';
+import { aboutWithoutAds, adActivity, BANNER_UNIT } from '@testing/fixtures';
+import { FakeAds } from '@testing/fakeAds';
+
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
-import { aboutWithoutAds, adActivity, BANNER_UNIT } from '../testing/fixtures';
-import { FakeAds } from '../testing/fakeAds';
 
 let ads: FakeAds;
 let debugLines: string[];

@@ -7,9 +7,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import { Store, useStore } from '../lib/store';
+import type { ActivityConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { Store, useStore } from '@lib/store';
+
 import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {

@@ -1,4 +1,4 @@
-import type { ExtraAdConfig } from '../config/model';
+import type { ExtraAdConfig } from '@config/model';
 
 let current: ExtraAdRegistry | undefined;
 

@@ -1,13 +1,14 @@
-import { newInterstitialAdConfig } from '../config/model';
-import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, jsonReply } from '../testing/fakeHttp';
-import { flushPromises } from '../testing/flushPromises';
-import { FakeLifecycle } from '../testing/fakeLifecycle';
-import { FakeTimers } from '../testing/fakeTimers';
-import { setStartupErrorHandler } from '../lib/startupErrors';
+import { AnalyticsService } from '@telemetry/AnalyticsService';
+import { newInterstitialAdConfig } from '@config/model';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { FakeHttp, jsonReply } from '@testing/fakeHttp';
+import { flushPromises } from '@testing/flushPromises';
+import { FakeLifecycle } from '@testing/fakeLifecycle';
+import { FakeTimers } from '@testing/fakeTimers';
+import { aboutWithoutAds as about, adActivity, adAppConfig } from '@testing/fixtures';
+import { FakeAds } from '@testing/fakeAds';
+
 import { AD_OPEN_TIMEOUT_MS, InterstitialManager } from './InterstitialManager';
-import { aboutWithoutAds as about, adActivity, adAppConfig } from '../testing/fixtures';
-import { FakeAds } from '../testing/fakeAds';
 
 const app = adAppConfig();
 const gallery = adActivity();

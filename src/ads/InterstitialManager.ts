@@ -3,10 +3,9 @@
  * ad is closed. Keeps one ad loading or loaded per unit and paces the ads by a minimum delay, by
  * the target's networks and by the builder service's switches.
  */
-import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import type { AdEventArgs, AdEventName, AdsClient } from '../platform/ads';
-import { AnalyticsService } from '../telemetry';
+import { AnalyticsService } from '@telemetry';
+import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
 import {
   randomIntInclusive,
   type Clock,
@@ -14,7 +13,9 @@ import {
   type Random,
   type TimerHandle,
   type Timers,
-} from '../lib/runtime';
+} from '@lib/runtime';
+import type { AdEventArgs, AdEventName, AdsClient } from '@platform/ads';
+
 import { adEventLine } from './adEventLine';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

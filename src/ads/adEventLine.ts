@@ -1,4 +1,4 @@
-import type { AdEventArgs, AdEventName } from '../platform/ads';
+import type { AdEventArgs, AdEventName } from '@platform/ads';
 
 /** The log line of an ad event: prefix, event name, " -->  ", then the arguments (or null). */
 export function adEventLine(

@@ -1,18 +1,19 @@
-import type { ExtraAdConfig, NavigationListener } from '../config/model';
-import type { DeviceInfo } from '../platform/deviceInfo';
-import { ActivityNavigator } from '../shell/activityNavigator';
-import type { RouteStack } from '../ui/routeStack';
-import { AnalyticsService } from '../telemetry/AnalyticsService';
-import { FakeHttp, jsonReply } from '../testing/fakeHttp';
-import { flushPromises } from '../testing/flushPromises';
-import { FakeLifecycle } from '../testing/fakeLifecycle';
-import { FakeTimers } from '../testing/fakeTimers';
+import { ActivityNavigator } from '@shell/activityNavigator';
+import { AnalyticsService } from '@telemetry/AnalyticsService';
+import type { RouteStack } from '@ui/routeStack';
+import type { ExtraAdConfig, NavigationListener } from '@config/model';
+import type { DeviceInfo } from '@platform/deviceInfo';
+import { FakeHttp, jsonReply } from '@testing/fakeHttp';
+import { flushPromises } from '@testing/flushPromises';
+import { FakeLifecycle } from '@testing/fakeLifecycle';
+import { FakeTimers } from '@testing/fakeTimers';
+import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '@testing/fixtures';
+import { FakeAds } from '@testing/fakeAds';
+
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';
 import { setUpAds, type AdsDependencies } from './setUpAds';
-import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '../testing/fixtures';
-import { FakeAds } from '../testing/fakeAds';
 
 const T0 = 1_700_000_000_000;
 

@@ -4,13 +4,14 @@
  * managers with the activity navigator. Only the device query waits; everything after it runs
  * in one stretch, so the first ping's reply always finds the configured interstitial delay set.
  */
-import type { AppConfig, NavigationListener } from '../config/model';
-import { adsClient, type AdsClient } from '../platform/ads';
-import { appLifecycle } from '../platform/appLifecycle';
-import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
-import { createHttpClient } from '../platform/http';
-import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry';
-import { consolePrint, systemClock, systemRandom, systemTimers } from '../lib/runtime';
+import { AnalyticsService, type AnalyticsServiceDeps } from '@telemetry';
+import type { AppConfig, NavigationListener } from '@config/model';
+import { consolePrint, systemClock, systemRandom, systemTimers } from '@lib/runtime';
+import { adsClient, type AdsClient } from '@platform/ads';
+import { appLifecycle } from '@platform/appLifecycle';
+import { deviceInfo, type DeviceInfo } from '@platform/deviceInfo';
+import { createHttpClient } from '@platform/http';
+
 import { BannerRegistry } from './BannerRegistry';
 import { ExtraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialManager } from './InterstitialManager';

@@ -1,4 +1,4 @@
-import type { Random } from '../lib/runtime';
+import type { Random } from '@lib/runtime';
 
 /** A shuffled copy (Fisher–Yates: each index from the last down to 1 swaps with one at or below it). */
 export function shuffled<T>(items: readonly T[], random: Random): T[] {

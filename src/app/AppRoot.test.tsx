@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../config/content';
-import { setStartupErrorHandler } from '../lib/startupErrors';
-import { resetActivityNavigator } from '../shell/activityNavigator';
-import { testSettings } from '../testing/fixtures';
+import { resetActivityNavigator } from '@shell/activityNavigator';
+import { buildAppConfig } from '@config/content';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { testSettings } from '@testing/fixtures';
+
 import { AppRoot } from './AppRoot';
 
 // The safe-area provider waits for the native side to report the insets; its own test stand-in

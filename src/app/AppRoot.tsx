@@ -10,18 +10,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '../gallery';
-import { AdOverlayHost, useAdOverlayShown } from '../platform/ads';
-import type { LoadFonts } from '../platform/fontLoader';
-import { OutOfReach } from '../platform/outOfReach';
-import { AppConfigProvider } from '../ui/AppConfigContext';
-import { fontModules } from '../ui/fonts';
+import { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from '@gallery';
+import { AppConfigProvider } from '@ui/AppConfigContext';
+import { fontModules } from '@ui/fonts';
+import { ScreenThemeProvider, paperThemeOf } from '@ui/theme';
+import type { AppConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { AdOverlayHost, useAdOverlayShown } from '@platform/ads';
+import type { LoadFonts } from '@platform/fontLoader';
+import { OutOfReach } from '@platform/outOfReach';
+
 import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
-import { ScreenThemeProvider, paperThemeOf } from '../ui/theme';
 
 const Stack = createStackNavigator<ParamListBase>();
 

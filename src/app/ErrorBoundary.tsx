@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { onStartupError } from '../lib/startupErrors';
+import { onStartupError } from '@lib/startupErrors';
 
 export interface ErrorBoundaryProps {
   /** Shown in place of the children once they have failed to render. */

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { setStartupErrorHandler } from '../lib/startupErrors';
-import { setWindowTitle } from '../platform/windowTitle';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { setWindowTitle } from '@platform/windowTitle';
+
 import { RootHost, rootContent } from './RootHost';
 
 // The window title is a platform service: the test watches what the app asks of it.
-jest.mock('../platform/windowTitle', () => ({ setWindowTitle: jest.fn() }));
+jest.mock('@platform/windowTitle', () => ({ setWindowTitle: jest.fn() }));
 
 function Broken(): never {
   throw new Error('render failed');

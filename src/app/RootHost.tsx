@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appName } from '../config/appName.json';
-import { setWindowTitle } from '../platform/windowTitle';
-import { Store, useStore } from '../lib/store';
+import { appName } from '@config/appName.json';
+import { Store, useStore } from '@lib/store';
+import { setWindowTitle } from '@platform/windowTitle';
+
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** What the app's root shows: nothing while starting, the app, or why it could not start. */

@@ -2,9 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationStyle, headerColor, headerElevation, LeadingControl } from '../ui/HeaderParts';
-import { TOOLBAR_HEIGHT } from '../ui/metrics';
-import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
+import { elevationStyle, headerColor, headerElevation, LeadingControl } from '@ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '@ui/metrics';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 
 export const screenFailureText = 'This screen could not be shown.';
 

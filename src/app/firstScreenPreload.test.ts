@@ -1,5 +1,6 @@
-import { buildAppConfig } from '../config/content';
-import { appConfigWith, testSettings, websiteActivity } from '../testing/fixtures';
+import { buildAppConfig } from '@config/content';
+import { appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+
 import { firstScreenPictures, preloadFirstScreen } from './firstScreenPreload';
 
 const lumoria = buildAppConfig(testSettings);

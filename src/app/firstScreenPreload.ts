@@ -1,4 +1,4 @@
-import { findActivityByRoute, type AppConfig, type AssetPath } from '../config/model';
+import { findActivityByRoute, type AppConfig, type AssetPath } from '@config/model';
 
 /**
  * The pictures the initial screen shows as soon as it is drawn: its background, then the

@@ -1,5 +1,6 @@
-import { findActivityByRoute } from '../config/model';
-import { appConfigWith, websiteActivity } from '../testing/fixtures';
+import { findActivityByRoute } from '@config/model';
+import { appConfigWith, websiteActivity } from '@testing/fixtures';
+
 import { routeTable } from './routeTable';
 
 describe('routeTable', () => {

@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { GalleryScreen, PictureViewerRoute } from '../gallery';
+import { AboutScreen, DashboardScreen, WebsiteScreen } from '@screens';
+import { GalleryScreen, PictureViewerRoute } from '@gallery';
+import { ActivityFrame } from '@shell';
+import { useAppConfig } from '@ui/AppConfigContext';
 import {
   configOfKind,
   findActivityByRoute,
   type Activity,
   type ActivityConfig,
   type ActivityKind,
-} from '../config/model';
-import { AboutScreen, DashboardScreen, WebsiteScreen } from '../screens';
-import { ActivityFrame } from '../shell';
-import { useAppConfig } from '../ui/AppConfigContext';
+} from '@config/model';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailedPage, ScreenFailureMessage } from './ScreenFailure';
 

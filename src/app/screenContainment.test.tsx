@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { Activity, ActivityConfig, AppConfig } from '../config/model';
-import { setStartupErrorHandler } from '../lib/startupErrors';
-import { appConfigWith, testGallery, websiteActivity } from '../testing/fixtures';
-import { renderScreens, routeNames, settle, TestRoot } from '../testing/render';
-import { PICTURE_VIEWER_ROUTE } from '../gallery';
-import { ScreenThemeProvider } from '../ui/theme';
+import { PICTURE_VIEWER_ROUTE } from '@gallery';
+import { ScreenThemeProvider } from '@ui/theme';
+import type { Activity, ActivityConfig, AppConfig } from '@config/model';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { appConfigWith, testGallery, websiteActivity } from '@testing/fixtures';
+import { renderScreens, routeNames, settle, TestRoot } from '@testing/render';
+
 import { PictureViewerScreen } from './routeTable';
 import { screenFailureText } from './ScreenFailure';
 

@@ -1,25 +1,26 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { defaultAdsDependencies, setUpAds } from '../ads';
-import { AppRoot } from './AppRoot';
-import { analyticsListener } from '../telemetry';
-import { activityNavigator } from '../shell';
-import { rootContent } from './RootHost';
-import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
-import { compiledBuildSettings } from '../platform/buildSettings';
-import { createCrashClient } from '../platform/crashClient';
-import { loadFonts } from '../platform/fontLoader';
-import { installSystemBack } from '../platform/systemBack';
-import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { preloadImage } from '../platform/imagePreload';
-import { backLayers } from '../lib/backLayers';
-import { logger, silenceLogger } from '../lib/logger';
-import { isBundledFace } from '../ui/fonts';
+import { preloadGalleryThumbnails } from '@gallery';
+import { activityNavigator } from '@shell';
+import { defaultAdsDependencies, setUpAds } from '@ads';
+import { analyticsListener } from '@telemetry';
+import { isBundledFace } from '@ui/fonts';
+import { assetModules } from '@config/assetIndex';
+import { buildAppConfig } from '@config/content';
+import { backLayers } from '@lib/backLayers';
+import { logger, silenceLogger } from '@lib/logger';
+import { invokeAnalyticsChannel } from '@platform/analyticsChannel';
+import { compiledBuildSettings } from '@platform/buildSettings';
+import { createCrashClient } from '@platform/crashClient';
+import { loadFonts } from '@platform/fontLoader';
+import { installSystemBack } from '@platform/systemBack';
+import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
+import { preloadImage } from '@platform/imagePreload';
+
 import { preloadFirstScreen } from './firstScreenPreload';
-import { preloadGalleryThumbnails } from '../gallery';
-import { assetModules } from '../config/assetIndex';
-import { buildAppConfig } from '../config/content';
+import { rootContent } from './RootHost';
+import { AppRoot } from './AppRoot';
 import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
 

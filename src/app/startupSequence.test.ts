@@ -1,22 +1,23 @@
 import { createTransport, parseEnvelope } from '@sentry/core';
 
-import { setUpAds, type AdsDependencies } from '../ads/setUpAds';
-import { FakeAds } from '../testing/fakeAds';
-import { createCrashClient } from '../platform/crashClient';
-import type { DeviceInfo } from '../platform/deviceInfo';
-import { installUncaughtErrorHandler } from '../platform/uncaughtErrors';
-import { ActivityNavigator } from '../shell/activityNavigator';
-import { AnalyticsListener } from '../telemetry/analyticsListener';
-import { FakeHttp } from '../testing/fakeHttp';
-import { FakeLifecycle } from '../testing/fakeLifecycle';
-import { FakeTimers } from '../testing/fakeTimers';
-import { assetModules } from '../config/assetIndex';
-import { buildAppConfig } from '../config/content';
-import type { AppConfig } from '../config/model';
+import { ActivityNavigator } from '@shell/activityNavigator';
+import { setUpAds, type AdsDependencies } from '@ads/setUpAds';
+import { AnalyticsListener } from '@telemetry/analyticsListener';
+import { isBundledFace } from '@ui/fonts';
+import { assetModules } from '@config/assetIndex';
+import { buildAppConfig } from '@config/content';
+import type { AppConfig } from '@config/model';
+import { createCrashClient } from '@platform/crashClient';
+import type { DeviceInfo } from '@platform/deviceInfo';
+import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
+import { FakeAds } from '@testing/fakeAds';
+import { FakeHttp } from '@testing/fakeHttp';
+import { FakeLifecycle } from '@testing/fakeLifecycle';
+import { FakeTimers } from '@testing/fakeTimers';
+import { testSettings } from '@testing/fixtures';
+import { flushPromises } from '@testing/flushPromises';
+
 import { runStartup, type StartupDependencies } from './startupSequence';
-import { testSettings } from '../testing/fixtures';
-import { flushPromises } from '../testing/flushPromises';
-import { isBundledFace } from '../ui/fonts';
 
 type SentryEvent = {
   release?: string;

@@ -1,8 +1,8 @@
-import type { CrashClient } from '../platform/crashClient';
-import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '../telemetry';
-import type { AppConfig, AssetPath, NavigationListener } from '../config/model';
-import { onStartupError, setStartupErrorHandler } from '../lib/startupErrors';
-import { validateConfig, type FaceCheck } from '../config/validateConfig';
+import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '@telemetry';
+import type { AppConfig, AssetPath, NavigationListener } from '@config/model';
+import { validateConfig, type FaceCheck } from '@config/validateConfig';
+import { onStartupError, setStartupErrorHandler } from '@lib/startupErrors';
+import type { CrashClient } from '@platform/crashClient';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;

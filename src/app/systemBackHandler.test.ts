@@ -1,4 +1,5 @@
-import { BackLayers } from '../lib/backLayers';
+import { BackLayers } from '@lib/backLayers';
+
 import { handleSystemBack, type PoppableNavigator } from './systemBackHandler';
 
 function navigatorWith(depth: number) {

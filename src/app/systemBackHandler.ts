@@ -1,4 +1,4 @@
-import type { BackLayers } from '../lib/backLayers';
+import type { BackLayers } from '@lib/backLayers';
 
 /** The part of the route navigator that a back action may pop. */
 export interface PoppableNavigator {

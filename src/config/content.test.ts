@@ -1,3 +1,6 @@
+import { isBundledFace } from '@ui/fonts';
+import { testSettings } from '@testing/fixtures';
+
 import { assetModules } from './assetIndex';
 import { buildAppConfig } from './content';
 import {
@@ -5,9 +8,7 @@ import {
   type ActivityCardConfig,
   type PhotoGalleryActivityConfig,
 } from './model';
-import { testSettings } from '../testing/fixtures';
 import { validateConfig } from './validateConfig';
-import { isBundledFace } from '../ui/fonts';
 
 const config = buildAppConfig(testSettings);
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';

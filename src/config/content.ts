@@ -1,10 +1,11 @@
 /** This build's configuration: Lumoria's activities, dashboard, drawer, ad units and services. */
+import type { BuildSettings } from '@platform/buildSettings.types';
+
 import { aboutLink } from './headerActions';
 // The name as configured, quote characters included; the build reads it from the same file for
 // the browser tab's title before the app has started.
 import { appName } from './appName.json';
 import { galleryPictureFiles } from './assetIndex';
-import type { BuildSettings } from '../platform/buildSettings.types';
 import {
   activityCard,
   dashboardCard,

@@ -2,7 +2,8 @@
  * Records of the compiled-in app configuration. Every record is immutable once built, except a
  * dashboard's element cache and the run-time state the ad managers keep in the ad-unit records.
  */
-import type { InterstitialAd } from '../platform/ads';
+import type { InterstitialAd } from '@platform/ads';
+
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 import type { ThemeSpec } from './themeSpec';
 

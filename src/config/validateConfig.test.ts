@@ -1,3 +1,5 @@
+import { testSettings } from '@testing/fixtures';
+
 import { buildAppConfig } from './content';
 import type {
   Activity,
@@ -7,7 +9,6 @@ import type {
   DashboardActivityConfig,
   PhotoGalleryActivityConfig,
 } from './model';
-import { testSettings } from '../testing/fixtures';
 import { ConfigurationError, validateConfig } from './validateConfig';
 
 const base = buildAppConfig(testSettings);

@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PictureConfig } from '../config/model';
+import type { PictureConfig } from '@config/model';
+
 import { transitionTag } from './pictures';
 import { PullToRefresh } from './PullToRefresh';
 

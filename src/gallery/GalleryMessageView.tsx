@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { MAX_FONT_SCALE } from '../ui/metrics';
-import { textStyleOf, useScreenTheme } from '../ui/theme';
+import { MAX_FONT_SCALE } from '@ui/metrics';
+import { textStyleOf, useScreenTheme } from '@ui/theme';
 
 /** An alert-style panel laid out in the screen body: heading, message and an optional action. */
 export function GalleryMessageView({

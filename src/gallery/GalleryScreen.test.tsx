@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { fakeServices } from '../testing/fakeGalleryServices';
-import { appConfigWith, testGallery } from '../testing/fixtures';
-import { renderGallery, settle, settleAnimations } from '../testing/render';
-import type { NetworkKind } from '../platform/connectivity';
-import { setLogSink } from '../lib/logger';
-import { textsCappedBelowDoubleSize } from '../testing/largeText';
+import { setLogSink } from '@lib/logger';
+import type { NetworkKind } from '@platform/connectivity';
+import { fakeServices } from '@testing/fakeGalleryServices';
+import { appConfigWith, testGallery } from '@testing/fixtures';
+import { renderGallery, settle, settleAnimations } from '@testing/render';
+import { textsCappedBelowDoubleSize } from '@testing/largeText';
+
 import { NetworkError } from './errors';
 import { galleryTexts } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';

@@ -8,16 +8,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PhotoGalleryActivityConfig, PictureConfig } from '../config/model';
-import type { ThemeSpec } from '../config/themeSpec';
-import { runDetached } from '../lib/startupErrors';
-import { OutOfReach } from '../platform/outOfReach';
-import { ActivityFrame } from '../shell';
-import { useRouteStack } from '../ui/routeStack';
-import { useStore } from '../lib/store';
-import { useSnackBar, type SnackBarRequest } from '../ui/snackBar';
-import { cssColor, textStyleOf, useScreenTheme } from '../ui/theme';
-import { logger } from '../lib/logger';
+import { ActivityFrame } from '@shell';
+import { useRouteStack } from '@ui/routeStack';
+import { useSnackBar, type SnackBarRequest } from '@ui/snackBar';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import type { ThemeSpec } from '@config/themeSpec';
+import type { PhotoGalleryActivityConfig, PictureConfig } from '@config/model';
+import { useStore } from '@lib/store';
+import { runDetached } from '@lib/startupErrors';
+import { logger } from '@lib/logger';
+import { OutOfReach } from '@platform/outOfReach';
+
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';

@@ -3,10 +3,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { GridTileStyle, PictureConfig } from '../config/model';
-import { MaterialIcon } from '../ui/icons';
-import { cssColor, useScreenTheme } from '../ui/theme';
-import { logger } from '../lib/logger';
+import { MaterialIcon } from '@ui/icons';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import type { GridTileStyle, PictureConfig } from '@config/model';
+import { logger } from '@lib/logger';
+
 import { errorText } from './errors';
 import { useGalleryServices } from './galleryServices';
 import { ProgressSpinner } from './ProgressSpinner';

@@ -1,11 +1,12 @@
-import type { PictureConfig } from '../config/model';
-import type { Connectivity, NetworkKind } from '../platform/connectivity';
-import { setLogSink } from '../lib/logger';
+import type { PictureConfig } from '@config/model';
+import { setLogSink } from '@lib/logger';
+import type { Connectivity, NetworkKind } from '@platform/connectivity';
+import { flushPromises } from '@testing/flushPromises';
+
 import { HttpClientError, NetworkError } from './errors';
 import { GalleryCubit } from './galleryCubit';
 import { galleryTexts, type GalleryState } from './galleryState';
 import { ContentSourceResponse, PictureSetRepository, type GalleryRepository } from './pictures';
-import { flushPromises } from '../testing/flushPromises';
 
 const picture = (n: number): PictureConfig => ({
   image: `downloaded_assets/g/file_${n}.jpg`,

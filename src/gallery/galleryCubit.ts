@@ -3,11 +3,12 @@
  * publishes GalleryState values, and after a network failure watches the network so that the
  * screen can offer a refresh once it is back.
  */
-import type { PictureConfig } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import type { Connectivity } from '../platform/connectivity';
-import { Store } from '../lib/store';
-import { logger } from '../lib/logger';
+import type { PictureConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { Store } from '@lib/store';
+import { logger } from '@lib/logger';
+import type { Connectivity } from '@platform/connectivity';
+
 import { errorText, isNetworkFailure } from './errors';
 import {
   galleryInitial,

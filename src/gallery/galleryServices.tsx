@@ -4,17 +4,18 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { assetModules, imageSizes, thumbnailModules } from '../config/assetIndex';
-import type { AppConfig, PictureSet } from '../config/model';
-import { announce } from '../platform/announcer';
-import { connectivity, type Connectivity } from '../platform/connectivity';
-import { preloadImage } from '../platform/imagePreload';
-import { declaredImageSize } from '../lib/imageHeader';
-import { decodedImageSize, type PixelSize } from '../platform/imageSize';
-import { decodesPicturesWhole } from '../platform/imageDecoding';
-import { photoLibrary, type PhotoLibrary } from '../platform/photoLibrary';
-import { shareService, type ShareService } from '../platform/share';
-import { wallpaperService, type BundledAsset, type WallpaperService } from '../platform/wallpaper';
+import { assetModules, imageSizes, thumbnailModules } from '@config/assetIndex';
+import type { AppConfig, PictureSet } from '@config/model';
+import { declaredImageSize } from '@lib/imageHeader';
+import { announce } from '@platform/announcer';
+import { connectivity, type Connectivity } from '@platform/connectivity';
+import { preloadImage } from '@platform/imagePreload';
+import { decodedImageSize, type PixelSize } from '@platform/imageSize';
+import { decodesPicturesWhole } from '@platform/imageDecoding';
+import { photoLibrary, type PhotoLibrary } from '@platform/photoLibrary';
+import { shareService, type ShareService } from '@platform/share';
+import { wallpaperService, type BundledAsset, type WallpaperService } from '@platform/wallpaper';
+
 import { PictureSetRepository, type GalleryRepository } from './pictures';
 import { ThumbnailCache } from './thumbnailCache';
 

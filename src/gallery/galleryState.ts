@@ -1,5 +1,6 @@
 /** The states a gallery screen shows, as immutable values with value equality. */
-import type { PictureConfig } from '../config/model';
+import type { PictureConfig } from '@config/model';
+
 import { pictureListEquals } from './pictures';
 
 type Pictures = readonly PictureConfig[];

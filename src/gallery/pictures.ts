@@ -2,7 +2,7 @@
  * The gallery's picture records as the screens consume them, and the repository the gallery
  * state holder fetches them through.
  */
-import type { PictureConfig, PictureSet } from '../config/model';
+import type { PictureConfig, PictureSet } from '@config/model';
 
 export type { PictureConfig, PictureSet };
 

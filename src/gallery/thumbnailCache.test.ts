@@ -1,4 +1,5 @@
-import { setLogSink } from '../lib/logger';
+import { setLogSink } from '@lib/logger';
+
 import { ThumbnailCache } from './thumbnailCache';
 
 /** A preload seam whose loads the test finishes one by one. */

@@ -1,5 +1,6 @@
-import { logger } from '../lib/logger';
-import type { PreloadImage } from '../platform/imagePreload';
+import { logger } from '@lib/logger';
+import type { PreloadImage } from '@platform/imagePreload';
+
 import { errorText } from './errors';
 
 /** Thumbnails loaded at once: enough to keep ahead of a fast swipe without crowding the loader. */

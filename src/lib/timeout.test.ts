@@ -1,4 +1,5 @@
-import { FakeTimers } from '../testing/fakeTimers';
+import { FakeTimers } from '@testing/fakeTimers';
+
 import { TimeoutError, withTimeout } from './timeout';
 
 describe('withTimeout', () => {

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
-import type { ActivityConfig } from '../config/model';
-import { useAppConfig } from '../ui/AppConfigContext';
+import { useAppConfig } from '@ui/AppConfigContext';
+import type { ActivityConfig } from '@config/model';
+
 import { HeaderBar } from './HeaderBar';
 import { ScreenLayout } from './ScreenLayout';
 import { searchHandler } from './search/onSearch';

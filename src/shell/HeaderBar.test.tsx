@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppBarAction } from '../config/model';
-import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
-import { aboutLink } from '../config/headerActions';
-import { headerElevation } from '../ui/HeaderParts';
+import { headerElevation } from '@ui/HeaderParts';
+import type { AppBarAction } from '@config/model';
+import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+import { aboutLink } from '@config/headerActions';
+import { aboutActivity, appConfigWith, websiteActivity } from '@testing/fixtures';
+import { renderApp, settle } from '@testing/render';
+
 import { activityNavigator, resetActivityNavigator } from './activityNavigator';
-import { aboutActivity, appConfigWith, websiteActivity } from '../testing/fixtures';
-import { renderApp, settle } from '../testing/render';
 
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };

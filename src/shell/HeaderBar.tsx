@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../config/model';
 import {
   ActionButton,
   elevationStyle,
@@ -11,9 +10,11 @@ import {
   OverflowMenu,
   ToolbarTitle,
   useScreenActions,
-} from '../ui/HeaderParts';
-import { TOOLBAR_HEIGHT } from '../ui/metrics';
-import { cssColor, useScreenTheme } from '../ui/theme';
+} from '@ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '@ui/metrics';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import type { ActivityConfig } from '@config/model';
+
 import { SearchStrip } from './search/SearchStrip';
 import type { SearchBarModel } from './search/searchModels';
 

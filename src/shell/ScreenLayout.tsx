@@ -3,18 +3,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { BannerSlot } from '../ads';
-import { assetModules } from '../config/assetIndex';
-import type { ActivityConfig } from '../config/model';
-import type { ThemeSpec } from '../config/themeSpec';
-import { OutOfReach } from '../platform/outOfReach';
-import { useAppConfig } from '../ui/AppConfigContext';
-import { DecorativeImage } from '../ui/DecorativeImage';
-import { useBackLayer } from '../ui/backLayer';
-import { DrawerControlContext, type DrawerControl } from '../ui/drawerControl';
+import { BannerSlot } from '@ads';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { DecorativeImage } from '@ui/DecorativeImage';
+import { useBackLayer } from '@ui/backLayer';
+import { DrawerControlContext, type DrawerControl } from '@ui/drawerControl';
+import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '@ui/theme';
+import { assetModules } from '@config/assetIndex';
+import type { ActivityConfig } from '@config/model';
+import type { ThemeSpec } from '@config/themeSpec';
+import { OutOfReach } from '@platform/outOfReach';
+
 import { EdgeSwipe } from './drawer/EdgeSwipe';
 import { DRAWER_WIDTH, NavigationDrawer } from './drawer/NavigationDrawer';
-import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '../ui/theme';
 
 /** The activity's own theme, or the app's when it has none. */
 export function useActivityTheme(config: ActivityConfig): ThemeSpec {

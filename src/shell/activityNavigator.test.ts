@@ -1,14 +1,15 @@
-import type { PermissionService, PermissionStatus } from '../platform/permissions';
-import { setStartupErrorHandler } from '../lib/startupErrors';
+import type { RouteStack } from '@ui/routeStack';
+import type { NavigationListener } from '@config/model';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import type { PermissionService, PermissionStatus } from '@platform/permissions';
+import { websiteActivity } from '@testing/fixtures';
+
 import {
   activityNavigator,
   resetActivityNavigator,
   ActivityNavigator,
   ConcurrentModificationError,
 } from './activityNavigator';
-import type { NavigationListener } from '../config/model';
-import type { RouteStack } from '../ui/routeStack';
-import { websiteActivity } from '../testing/fixtures';
 
 function recordingStack(log: string[]): RouteStack {
   return {

@@ -3,10 +3,10 @@
  * permissions, then lets its listeners take the move over (an interstitial ad first) before the
  * route changes.
  */
-import type { ActivityConfig, NavigationListener } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import { permissionService, type PermissionService } from '../platform/permissions';
-import type { RouteStack } from '../ui/routeStack';
+import type { RouteStack } from '@ui/routeStack';
+import type { ActivityConfig, NavigationListener } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { permissionService, type PermissionService } from '@platform/permissions';
 
 export class ConcurrentModificationError extends Error {
   constructor() {

@@ -2,14 +2,15 @@ import { createHmac } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AnalyticsServiceConfig } from '../config/model';
-import type { HttpClient, HttpResponse } from '../platform/http';
-import { jsonReply } from '../testing/fakeHttp';
-import { flushPromises } from '../testing/flushPromises';
+import type { AnalyticsServiceConfig } from '@config/model';
+import type { HttpClient, HttpResponse } from '@platform/http';
+import { jsonReply } from '@testing/fakeHttp';
+import { flushPromises } from '@testing/flushPromises';
+import { FakeLifecycle } from '@testing/fakeLifecycle';
+import { FakeTimers } from '@testing/fakeTimers';
+
 import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './AnalyticsService';
 import { MAX_REPLY_BYTES } from './decodeBody';
-import { FakeLifecycle } from '../testing/fakeLifecycle';
-import { FakeTimers } from '../testing/fakeTimers';
 
 const config: AnalyticsServiceConfig = {
   // Only the host counts: the scheme, port, path and query of the base URL are never used.

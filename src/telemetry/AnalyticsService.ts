@@ -4,13 +4,9 @@
  * their minimum delay and a splash delay; sends a signed report when an interstitial opens.
  * Failures are printed and swallowed: this is background work the user never sees.
  */
-import type { AnalyticsServiceConfig } from '../config/model';
-import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
-import { withTimeout } from '../lib/timeout';
-import type { HttpClient, HttpClientFactory } from '../platform/http';
-import { readReplyText } from './decodeBody';
-import { eventMessage, eventSignature } from './eventSignature';
-import { EventStream } from '../lib/eventStream';
+import type { AnalyticsServiceConfig } from '@config/model';
+import { withTimeout } from '@lib/timeout';
+import { EventStream } from '@lib/eventStream';
 import {
   randomIntInclusive,
   type Clock,
@@ -18,7 +14,12 @@ import {
   type Random,
   type TimerHandle,
   type Timers,
-} from '../lib/runtime';
+} from '@lib/runtime';
+import type { AppLifecycle, AppLifecycleState } from '@platform/appLifecycle';
+import type { HttpClient, HttpClientFactory } from '@platform/http';
+
+import { readReplyText } from './decodeBody';
+import { eventMessage, eventSignature } from './eventSignature';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,4 +1,4 @@
-import { runDetached } from '../lib/startupErrors';
+import { runDetached } from '@lib/startupErrors';
 
 export type AnalyticsChannel = (
   method: string,

@@ -1,7 +1,8 @@
-import { setStartupErrorHandler } from '../lib/startupErrors';
-import { parseStoredBool, type Preferences } from '../platform/preferences';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { parseStoredBool, type Preferences } from '@platform/preferences';
+import { flushPromises } from '@testing/flushPromises';
+
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
-import { flushPromises } from '../testing/flushPromises';
 
 function store(stored: Record<string, string>, reads: string[]): Preferences {
   return {

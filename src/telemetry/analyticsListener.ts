@@ -1,6 +1,6 @@
-import { runDetached } from '../lib/startupErrors';
-import { preferences, type Preferences } from '../platform/preferences';
-import type { NavigationListener } from '../config/model';
+import type { NavigationListener } from '@config/model';
+import { runDetached } from '@lib/startupErrors';
+import { preferences, type Preferences } from '@platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

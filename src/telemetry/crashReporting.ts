@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/model';
-import { onStartupError } from '../lib/startupErrors';
-import type { CrashClient, CrashEvent } from '../platform/crashClient';
+import type { AppConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import type { CrashClient, CrashEvent } from '@platform/crashClient';
 
 /** applicationId + "+" + versionName + "+" + versionCode + "@" + runtimeVersion. */
 export function releaseString(config: AppConfig): string {

@@ -1,6 +1,7 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { TextDecoderFor } from '../platform/textDecoder';
+import type { TextDecoderFor } from '@platform/textDecoder';
+
 import { decodeBody } from './decodeBody';
 
 const every = Uint8Array.from({ length: 256 }, (_, byte) => byte);

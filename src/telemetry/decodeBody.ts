@@ -1,7 +1,7 @@
-import { charsetDecoder } from '../lib/charsets';
-import { readAtMost, TooLargeError } from '../lib/readAtMost';
-import type { HttpResponse } from '../platform/http';
-import { platformTextDecoder, type TextDecoderFor } from '../platform/textDecoder';
+import { charsetDecoder } from '@lib/charsets';
+import { readAtMost, TooLargeError } from '@lib/readAtMost';
+import type { HttpResponse } from '@platform/http';
+import { platformTextDecoder, type TextDecoderFor } from '@platform/textDecoder';
 
 /** The most of a reply that is read; a ping reply is a few dozen bytes of JSON. */
 export const MAX_REPLY_BYTES = 64 * 1024;

@@ -6,7 +6,7 @@ import type {
   AdEventName,
   AdsClient,
   InterstitialAd,
-} from '../platform/ads';
+} from '@platform/ads';
 
 /** An interstitial of the fake ads client: counts its calls; the test fires its events. */
 export class FakeInterstitial implements InterstitialAd {

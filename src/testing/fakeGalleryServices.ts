@@ -1,10 +1,10 @@
-import type { Connectivity } from '../platform/connectivity';
-import type { PhotoLibrary, SaveRequest } from '../platform/photoLibrary';
-import type { ShareRequest, ShareService } from '../platform/share';
-import type { WallpaperEdges, WallpaperService } from '../platform/wallpaper';
-import type { GalleryServices } from '../gallery/galleryServices';
-import { PictureSetRepository } from '../gallery/pictures';
-import { ThumbnailCache } from '../gallery/thumbnailCache';
+import type { GalleryServices } from '@gallery/galleryServices';
+import { PictureSetRepository } from '@gallery/pictures';
+import { ThumbnailCache } from '@gallery/thumbnailCache';
+import type { Connectivity } from '@platform/connectivity';
+import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
+import type { ShareRequest, ShareService } from '@platform/share';
+import type { WallpaperEdges, WallpaperService } from '@platform/wallpaper';
 
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../platform/http';
+import type { HttpClient, HttpResponse } from '@platform/http';
 
 /** An in-memory builder service: answers every GET with the current reply and records the URL. */
 export class FakeHttp {

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@platform/appLifecycle';
 
 /** The app lifecycle seam, driven by the test. */
 export class FakeLifecycle implements AppLifecycle {

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../lib/runtime';
+import type { TimerHandle, Timers } from '@lib/runtime';
 
 interface FakeTimer {
   readonly callback: () => void;

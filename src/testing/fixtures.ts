@@ -18,10 +18,10 @@ import {
   type TextStyleSpec,
   type TitleListGroupConfig,
   type WebsiteActivityConfig,
-} from '../config/model';
-import { aboutLink } from '../config/headerActions';
-import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '../config/theme';
-import type { BuildSettings } from '../platform/buildSettings.types';
+} from '@config/model';
+import { aboutLink } from '@config/headerActions';
+import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '@config/theme';
+import type { BuildSettings } from '@platform/buildSettings.types';
 
 const icon: IconRef = {
   codePoint: 61737,

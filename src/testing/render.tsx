@@ -15,24 +15,25 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { ActivityRoute } from '../app/routeTable';
+import { ActivityRoute } from '@app/routeTable';
+import { AboutScreen } from '@screens/about/AboutScreen';
+import { GalleryScreen } from '@gallery/GalleryScreen';
+import { GalleryServicesProvider, type GalleryServices } from '@gallery/galleryServices';
+import {
+  PICTURE_VIEWER_ROUTE,
+  PictureViewerRoute,
+  pictureViewerScreenOptions,
+} from '@gallery/viewer/pictureViewerRoute';
+import { ActivityFrame } from '@shell/ActivityFrame';
+import { AppConfigProvider } from '@ui/AppConfigContext';
+import { ScreenThemeProvider } from '@ui/theme';
 import type {
   Activity,
   ActivityConfig,
   AppConfig,
   PhotoGalleryActivityConfig,
-} from '../config/model';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { GalleryServicesProvider, type GalleryServices } from '../gallery/galleryServices';
-import {
-  PICTURE_VIEWER_ROUTE,
-  PictureViewerRoute,
-  pictureViewerScreenOptions,
-} from '../gallery/viewer/pictureViewerRoute';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { ActivityFrame } from '../shell/ActivityFrame';
-import { AppConfigProvider } from '../ui/AppConfigContext';
-import { ScreenThemeProvider } from '../ui/theme';
+} from '@config/model';
+
 import { fakeServices } from './fakeGalleryServices';
 import { appConfigWith } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '@config/model';
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 

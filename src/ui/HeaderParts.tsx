@@ -7,8 +7,9 @@ import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
-import type { AppBarAction, NavigationMode, ScreenActions } from '../config/model';
-import type { ThemeSpec } from '../config/themeSpec';
+import type { AppBarAction, NavigationMode, ScreenActions } from '@config/model';
+import type { ThemeSpec } from '@config/themeSpec';
+
 import { useDrawerControl } from './drawerControl';
 import { ActivityIcon, MaterialIcon } from './icons';
 import { MAX_FONT_SCALE } from './metrics';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { backLayers } from '../lib/backLayers';
+import { backLayers } from '@lib/backLayers';
 
 /**
  * Makes an open drawer, search field or dialog of the focused screen take the system back action

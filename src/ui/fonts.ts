@@ -9,7 +9,7 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 
-import type { FontWeight } from '../config/model';
+import type { FontWeight } from '@config/model';
 
 interface Face {
   readonly name: string;

@@ -3,7 +3,7 @@ import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vec
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 
-import type { IconRef } from '../config/model';
+import type { IconRef } from '@config/model';
 
 /** MaterialIcons code points used by the configuration and the screens, by glyph. */
 const materialGlyphs: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { scaledFontSize } from '../platform/fontSize';
+import { scaledFontSize } from '@platform/fontSize';
+
 import { MAX_FONT_SCALE } from './metrics';
 
 /** One snack bar to show: its text, how long it stays, and its colours and action, if any. */

@@ -1,4 +1,5 @@
-import { buildAppTheme, lumoriaColorScheme } from '../config/theme';
+import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+
 import { paperThemeOf, textStyleOf } from './theme';
 
 describe('styles drawn from the theme', () => {

@@ -2,10 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
 
-import type { Argb, TextStyleSpec } from '../config/model';
-import { withAlpha } from '../config/theme';
-import type { ThemeSpec } from '../config/themeSpec';
-import { scaledFontSize } from '../platform/fontSize';
+import type { Argb, TextStyleSpec } from '@config/model';
+import { withAlpha } from '@config/theme';
+import type { ThemeSpec } from '@config/themeSpec';
+import { scaledFontSize } from '@platform/fontSize';
+
 import { fontFaceName } from './fonts';
 
 const ScreenThemeContext = createContext<ThemeSpec | undefined>(undefined);

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { useBackLayer } from '../../ui/backLayer';
-import { cssColor, useScreenTheme } from '../../ui/theme';
+import { useBackLayer } from '@ui/backLayer';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import { scaledFontSize } from '@platform/fontSize';
+
 import { ProgressSpinner } from '../ProgressSpinner';
-import { scaledFontSize } from '../../platform/fontSize';
 import type { ProgressDialogControl } from './flow';
 
 /** A modal the user cannot dismiss: a spinner beside a message. */

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
-import { scaledFontSize } from '../../platform/fontSize';
+import { useBackLayer } from '@ui/backLayer';
+import { MaterialIcon } from '@ui/icons';
+import { MAX_FONT_SCALE } from '@ui/metrics';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import { scaledFontSize } from '@platform/fontSize';
 
-import { useBackLayer } from '../../ui/backLayer';
-import { MaterialIcon } from '../../ui/icons';
-import { MAX_FONT_SCALE } from '../../ui/metrics';
-import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 import type { WallpaperLocation } from './wallpaperActions';
 import { WallpaperPreview, type PreviewContent } from './WallpaperPreview';
 

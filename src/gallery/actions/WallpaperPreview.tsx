@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcon } from '../../ui/icons';
+import { MaterialIcon } from '@ui/icons';
+import type { Rect, Size } from '@lib/geometry';
+
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
 import { ProgressSpinner } from '../ProgressSpinner';
-import type { Rect, Size } from '../../lib/geometry';
 import { previewLayout } from './wallpaperPreview';
 
 /** What the preview shows: the decoded picture and the part of it the wallpaper takes. */

@@ -1,4 +1,5 @@
-import type { PhotoLibrary, SaveRequest } from '../../platform/photoLibrary';
+import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
+
 import { albumName, savePicture, saveMessages } from './saveActions';
 
 const picture = {

@@ -1,7 +1,8 @@
 /** Saving the picture on screen to the phone: into the photo library, in the app's album. */
-import type { PictureConfig } from '../../config/model';
-import type { PhotoLibrary } from '../../platform/photoLibrary';
-import type { BundledAsset } from '../../platform/wallpaper';
+import type { PictureConfig } from '@config/model';
+import type { PhotoLibrary } from '@platform/photoLibrary';
+import type { BundledAsset } from '@platform/wallpaper';
+
 import { errorText } from '../errors';
 import { safeFileName } from './shareActions';
 

@@ -2,8 +2,10 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ShareRequest, ShareService } from '../../platform/share';
-import { FakeTimers } from '../../testing/fakeTimers';
+import type { ShareRequest, ShareService } from '@platform/share';
+import { FakeTimers } from '@testing/fakeTimers';
+import { flushPromises } from '@testing/flushPromises';
+
 import { behindProgress } from './flow';
 import {
   safeFileName,
@@ -11,7 +13,6 @@ import {
   sharePicture,
   SHARE_STEP_TIMEOUT_MS,
 } from './shareActions';
-import { flushPromises } from '../../testing/flushPromises';
 
 describe('safeFileName', () => {
   it.each([

@@ -1,10 +1,11 @@
 /** Sharing the picture on screen: its asset's bytes go to the share sheet as an image file. */
-import type { PictureConfig } from '../../config/model';
-import { systemTimers, type Timers } from '../../lib/runtime';
-import { withTimeout } from '../../lib/timeout';
-import { truncateUtf8, utf8Length } from '../../lib/utf8';
-import type { BundledAsset } from '../../platform/wallpaper';
-import type { ShareService } from '../../platform/share';
+import type { PictureConfig } from '@config/model';
+import { systemTimers, type Timers } from '@lib/runtime';
+import { withTimeout } from '@lib/timeout';
+import { truncateUtf8, utf8Length } from '@lib/utf8';
+import type { BundledAsset } from '@platform/wallpaper';
+import type { ShareService } from '@platform/share';
+
 import { errorText } from '../errors';
 import { behindProgress, type ProgressDialogControl } from './flow';
 

@@ -1,18 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { PictureConfig } from '../../config/model';
-import { runDetached } from '../../lib/startupErrors';
-import { useAppConfig } from '../../ui/AppConfigContext';
-import type { ThemeSpec } from '../../config/themeSpec';
-import { useSnackBar, type SnackBarRequest } from '../../ui/snackBar';
-import { cssColor, useScreenTheme } from '../../ui/theme';
-import { logger } from '../../lib/logger';
-import type { PixelSize } from '../../platform/imageSize';
-import type { BundledAsset } from '../../platform/wallpaper';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { useSnackBar, type SnackBarRequest } from '@ui/snackBar';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import type { PictureConfig } from '@config/model';
+import type { ThemeSpec } from '@config/themeSpec';
+import { runDetached } from '@lib/startupErrors';
+import { logger } from '@lib/logger';
+import { withTimeout } from '@lib/timeout';
+import type { PixelSize } from '@platform/imageSize';
+import type { BundledAsset } from '@platform/wallpaper';
+
 import { errorText } from '../errors';
 import { useGalleryServices, type GalleryServices } from '../galleryServices';
-import { withTimeout } from '../../lib/timeout';
 import { behindProgress } from './flow';
 import { useProgressDialog } from './ProgressDialog';
 import { savePicture, saveMessages } from './saveActions';

@@ -1,5 +1,7 @@
-import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
-import { FakeTimers } from '../../testing/fakeTimers';
+import type { BundledAsset, WallpaperEdges, WallpaperService } from '@platform/wallpaper';
+import { FakeTimers } from '@testing/fakeTimers';
+import { flushPromises } from '@testing/flushPromises';
+
 import {
   computeWallpaperCrop,
   edgesOf,
@@ -10,7 +12,6 @@ import {
   WALLPAPER_CALL_TIMEOUT_MS,
   type WallpaperLocation,
 } from './wallpaperActions';
-import { flushPromises } from '../../testing/flushPromises';
 
 describe('computeWallpaperCrop', () => {
   it.each([

@@ -2,12 +2,13 @@
  * Setting a picture as the wallpaper: the crop to the screen's aspect ratio, the calls for each
  * location, and the message the user sees.
  */
-import type { PictureConfig } from '../../config/model';
-import type { Edges, Rect, Size } from '../../lib/geometry';
-import { systemTimers, type Timers } from '../../lib/runtime';
-import { withTimeout } from '../../lib/timeout';
-import type { PixelSize } from '../../platform/imageSize';
-import type { BundledAsset, WallpaperEdges, WallpaperService } from '../../platform/wallpaper';
+import type { PictureConfig } from '@config/model';
+import type { Edges, Rect, Size } from '@lib/geometry';
+import { systemTimers, type Timers } from '@lib/runtime';
+import { withTimeout } from '@lib/timeout';
+import type { PixelSize } from '@platform/imageSize';
+import type { BundledAsset, WallpaperEdges, WallpaperService } from '@platform/wallpaper';
+
 import { errorText } from '../errors';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

@@ -1,5 +1,6 @@
 /** Where the wallpaper preview draws the picture and the part of it the wallpaper takes. */
-import type { Rect, Size } from '../../lib/geometry';
+import type { Rect, Size } from '@lib/geometry';
+
 import { fittedRect } from '../viewer/viewerGeometry';
 
 export interface PreviewLayout {

@@ -4,13 +4,14 @@ import { Snackbar } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeServices } from '../../testing/fakeGalleryServices';
-import { testGallery } from '../../testing/fixtures';
-import { renderGallery, settle, settleAnimations } from '../../testing/render';
+import { cssColor } from '@ui/theme';
+import { fakeServices } from '@testing/fakeGalleryServices';
+import { testGallery } from '@testing/fixtures';
+import { renderGallery, settle, settleAnimations } from '@testing/render';
+import { textsCappedBelowDoubleSize } from '@testing/largeText';
+
 import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
 import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
-import { textsCappedBelowDoubleSize } from '../../testing/largeText';
-import { cssColor } from '../../ui/theme';
 import type { GalleryServices } from '../galleryServices';
 
 async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {

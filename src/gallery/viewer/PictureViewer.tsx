@@ -5,16 +5,17 @@ import { Appbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PictureConfig } from '../../config/model';
-import { backLayers } from '../../lib/backLayers';
-import type { Rect, Size } from '../../lib/geometry';
-import { logger } from '../../lib/logger';
-import { runDetached } from '../../lib/startupErrors';
-import { OutOfReach } from '../../platform/outOfReach';
-import { MaterialIcon } from '../../ui/icons';
-import { MAX_FONT_SCALE } from '../../ui/metrics';
-import { useRouteStack } from '../../ui/routeStack';
-import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
+import { MaterialIcon } from '@ui/icons';
+import { MAX_FONT_SCALE } from '@ui/metrics';
+import { useRouteStack } from '@ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import type { PictureConfig } from '@config/model';
+import { backLayers } from '@lib/backLayers';
+import type { Rect, Size } from '@lib/geometry';
+import { logger } from '@lib/logger';
+import { runDetached } from '@lib/startupErrors';
+import { OutOfReach } from '@platform/outOfReach';
+
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { transitionTag } from '../pictures';

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Rect } from '../../lib/geometry';
+import type { Rect } from '@lib/geometry';
 
 export const TRANSITION_MS = 300;
 

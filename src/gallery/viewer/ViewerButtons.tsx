@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { MaterialIcon } from '../../ui/icons';
-import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
+import { MaterialIcon } from '@ui/icons';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 
 export const ZOOM_GLYPH = 0xeaff;
 export const SAVE_GLYPH = 0xe171;

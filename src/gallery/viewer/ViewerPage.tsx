@@ -2,15 +2,16 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PictureConfig } from '../../config/model';
-import { MaterialIcon } from '../../ui/icons';
-import { cssColor, useScreenTheme } from '../../ui/theme';
-import { logger } from '../../lib/logger';
+import { MaterialIcon } from '@ui/icons';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import type { PictureConfig } from '@config/model';
+import { logger } from '@lib/logger';
+import type { Size } from '@lib/geometry';
+import { runDetached } from '@lib/startupErrors';
+
 import { errorText } from '../errors';
 import { useGalleryServices } from '../galleryServices';
 import { BROKEN_IMAGE_GLYPH } from '../GalleryTile';
-import type { Size } from '../../lib/geometry';
-import { runDetached } from '../../lib/startupErrors';
 import { decodableSource } from './decodableSource';
 
 function moduleOf(resolve: (path: string) => { module: number }, path: string): number | undefined {

@@ -19,7 +19,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Size } from '../../lib/geometry';
+import type { Size } from '@lib/geometry';
+
 import {
   PAGE_STRIDE_FACTOR,
   closesOnRelease,

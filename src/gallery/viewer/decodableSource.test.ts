@@ -1,4 +1,5 @@
-import { MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE } from '../../config/pictureBounds';
+import { MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE } from '@config/pictureBounds';
+
 import { decodableSource } from './decodableSource';
 
 const PICTURE = 11;

@@ -1,5 +1,6 @@
 /** Which image the viewer hands to the image component for a picture. */
-import { withinPictureBounds } from '../../config/pictureBounds';
+import { withinPictureBounds } from '@config/pictureBounds';
+
 import type { GalleryServices } from '../galleryServices';
 
 /**

@@ -3,9 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { configOfKind, findActivityByRoute } from '../../config/model';
-import { useAppConfig } from '../../ui/AppConfigContext';
-import { paperThemeOf, ScreenThemeProvider } from '../../ui/theme';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { paperThemeOf, ScreenThemeProvider } from '@ui/theme';
+import { configOfKind, findActivityByRoute } from '@config/model';
+
 import type { PictureViewerParams } from './pictureViewerParams';
 import { PictureViewer } from './PictureViewer';
 

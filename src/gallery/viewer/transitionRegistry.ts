@@ -3,7 +3,7 @@
  * from its tile and back. Tiles register while mounted; the window coordinates are measured
  * when asked, since the grid may have scrolled.
  */
-import type { Rect } from '../../lib/geometry';
+import type { Rect } from '@lib/geometry';
 
 export type RectMeasurer = () => Promise<Rect | undefined>;
 

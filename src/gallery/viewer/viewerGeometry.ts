@@ -3,7 +3,7 @@
  * worklets: page positions, scale limits and states, the fitted rectangle, pan bounds.
  * Scales are relative to the fitted picture (1 = the whole picture contained in the viewport).
  */
-import type { Rect, Size } from '../../lib/geometry';
+import type { Rect, Size } from '@lib/geometry';
 
 /** Pages sit 1.1 viewport widths apart, so neighbouring pictures are separated while swiping. */
 export const PAGE_STRIDE_FACTOR = 1.1;

@@ -1,15 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '../../config/content';
-import { setStartupErrorHandler } from '../../lib/startupErrors';
-import {
-  aboutActivity,
-  appConfigWith,
-  testSettings,
-  websiteActivity,
-} from '../../testing/fixtures';
-import { renderApp, settle } from '../../testing/render';
+import { buildAppConfig } from '@config/content';
+import { setStartupErrorHandler } from '@lib/startupErrors';
+import { aboutActivity, appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+import { renderApp, settle } from '@testing/render';
 
 const lumoria = buildAppConfig(testSettings);
 const developerPage = testSettings.developerPageUrl;

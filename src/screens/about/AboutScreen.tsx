@@ -9,12 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AboutActivityConfig } from '../../config/model';
-import { runDetached } from '../../lib/startupErrors';
-import { recolorTextTheme } from '../../config/theme';
-import { ActivityFrame } from '../../shell';
-import { useAppConfig } from '../../ui/AppConfigContext';
-import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
+import { ActivityFrame } from '@shell';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import { recolorTextTheme } from '@config/theme';
+import type { AboutActivityConfig } from '@config/model';
+import { runDetached } from '@lib/startupErrors';
+
 import { openExternalUrl } from './openExternalUrl';
 
 /** Darkens the content over a background picture so the texts stay readable. */

@@ -1,4 +1,5 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '@platform/urlLauncher';
+
 import { openExternalUrl } from './openExternalUrl';
 
 function launcher(canLaunch: boolean, log: string[]): UrlLauncher {

@@ -1,4 +1,4 @@
-import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher, type UrlLauncher } from '@platform/urlLauncher';
 
 /** Opens `url` outside the app; fails when no handler on the device can open it. */
 export async function openExternalUrl(

@@ -14,15 +14,16 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import type { DashboardActivityConfig } from '../../config/model';
-import { onStartupError } from '../../lib/startupErrors';
-import { useAppConfig } from '../../ui/AppConfigContext';
 import {
   type SearchBarModel,
   SearchCrossFade,
   searchHandler,
   type SearchResultsModel,
-} from '../../shell';
+} from '@shell';
+import { useAppConfig } from '@ui/AppConfigContext';
+import type { DashboardActivityConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
 import { expandedHeight, HEADER_ANIMATION_MS, headerHeights } from './headerGeometry';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { assetModules } from '../../config/assetIndex';
-import type { DashboardCardConfig, ActivityCardConfig } from '../../config/model';
-import { DecorativeImage } from '../../ui/DecorativeImage';
-import { cssColor, textStyleOf } from '../../ui/theme';
+import { DecorativeImage } from '@ui/DecorativeImage';
+import { cssColor, textStyleOf } from '@ui/theme';
+import { assetModules } from '@config/assetIndex';
+import type { DashboardCardConfig, ActivityCardConfig } from '@config/model';
 
 export const CAPTION_MIN_HEIGHT = 67.0;
 

@@ -1,6 +1,7 @@
-import type { DashboardElementConfig } from '../../config/model';
-import { activityNavigator } from '../../shell';
-import { useRouteStack } from '../../ui/routeStack';
+import { activityNavigator } from '@shell';
+import { useRouteStack } from '@ui/routeStack';
+import type { DashboardElementConfig } from '@config/model';
+
 import { DashboardCard } from './DashboardCard';
 import { TitleLine } from './TitleLine';
 

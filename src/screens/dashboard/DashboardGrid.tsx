@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { DashboardElementConfig } from '../../config/model';
-import { sizeNow } from '../../ui/measureNow';
+import { sizeNow } from '@ui/measureNow';
+import type { DashboardElementConfig } from '@config/model';
+
 import { DashboardElementView } from './DashboardElementView';
 import { layoutStaggeredGrid } from './staggeredLayout';
 

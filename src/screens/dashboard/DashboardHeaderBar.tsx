@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardActivityConfig } from '../../config/model';
+import { type SearchBarModel, SearchStrip } from '@shell';
 import {
   ActionButton,
   elevationStyle,
@@ -11,10 +11,11 @@ import {
   LeadingControl,
   ToolbarTitle,
   useScreenActions,
-} from '../../ui/HeaderParts';
-import { TOOLBAR_HEIGHT } from '../../ui/metrics';
-import { type SearchBarModel, SearchStrip } from '../../shell';
-import { cssColor, useScreenTheme } from '../../ui/theme';
+} from '@ui/HeaderParts';
+import { TOOLBAR_HEIGHT } from '@ui/metrics';
+import { cssColor, useScreenTheme } from '@ui/theme';
+import type { DashboardActivityConfig } from '@config/model';
+
 import {
   contentUnderHeader,
   expandedHeight,

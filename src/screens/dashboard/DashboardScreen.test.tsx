@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { buildAppConfig } from '../../config/content';
-import type { DashboardActivityConfig } from '../../config/model';
-import { searchLink } from '../../config/headerActions';
-import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
+import { activityNavigator, resetActivityNavigator } from '@shell/activityNavigator';
+import { buildAppConfig } from '@config/content';
+import type { DashboardActivityConfig } from '@config/model';
+import { searchLink } from '@config/headerActions';
 import {
   activityOf,
   appConfigOf,
@@ -16,9 +16,9 @@ import {
   testSettings,
   titleLine,
   websiteConfig,
-} from '../../testing/fixtures';
-import { textsCappedBelowDoubleSize } from '../../testing/largeText';
-import { renderScreens, testInsets } from '../../testing/render';
+} from '@testing/fixtures';
+import { textsCappedBelowDoubleSize } from '@testing/largeText';
+import { renderScreens, testInsets } from '@testing/render';
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
 const top = (testId: string) => last(screen.getAllByTestId(testId));

@@ -1,5 +1,6 @@
-import type { DashboardActivityConfig } from '../../config/model';
-import { ScreenLayout, useSearchModels } from '../../shell';
+import { ScreenLayout, useSearchModels } from '@shell';
+import type { DashboardActivityConfig } from '@config/model';
+
 import { DashboardBody } from './DashboardBody';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TitleListGroupConfig } from '../../config/model';
-import { textStyleOf } from '../../ui/theme';
+import { textStyleOf } from '@ui/theme';
+import type { TitleListGroupConfig } from '@config/model';
 
 /** A heading line of the dashboard: its padding around one left-aligned text. */
 export function TitleLine({ line }: { line: TitleListGroupConfig }) {

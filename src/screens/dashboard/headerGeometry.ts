@@ -2,7 +2,7 @@
  * The dashboard header's geometry as plain functions of the header-height animation and the
  * scroll offset; they run on the UI thread too, hence the worklet markers.
  */
-import { TOOLBAR_HEIGHT } from '../../ui/metrics';
+import { TOOLBAR_HEIGHT } from '@ui/metrics';
 
 export const HEADER_ANIMATION_MS = 400;
 

@@ -1,5 +1,4 @@
-import type { AppConfig } from '../../config/model';
-import { resolveElements } from './resolveElements';
+import type { AppConfig } from '@config/model';
 import {
   activityOf,
   appConfigOf,
@@ -8,7 +7,9 @@ import {
   galleryConfig,
   plainCard,
   titleLine,
-} from '../../testing/fixtures';
+} from '@testing/fixtures';
+
+import { resolveElements } from './resolveElements';
 
 function twoDashboards() {
   const gallery = galleryConfig('/photogallery_1_a', 'Gallery');

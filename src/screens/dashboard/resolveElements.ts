@@ -4,7 +4,7 @@ import {
   type DashboardActivityConfig,
   type DashboardElementConfig,
   type NavigationLink,
-} from '../../config/model';
+} from '@config/model';
 
 /** A dashboard link that names no activity, or no element of it. */
 export class UnresolvedLinkError extends Error {

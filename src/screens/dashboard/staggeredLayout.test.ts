@@ -1,4 +1,5 @@
-import type { TileSpec } from '../../config/model';
+import type { TileSpec } from '@config/model';
+
 import { layoutStaggeredGrid } from './staggeredLayout';
 
 const count = (columnSpan: number, rowExtent = 1): TileSpec => ({ columnSpan, rowExtent });

@@ -1,4 +1,4 @@
-import type { TileSpec } from '../../config/model';
+import type { TileSpec } from '@config/model';
 
 /** Where one tile sits in the grid, in logical pixels from the grid's top-left corner. */
 export interface TilePlacement {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { activityNavigator, resetActivityNavigator } from '../../shell/activityNavigator';
+import { activityNavigator, resetActivityNavigator } from '@shell/activityNavigator';
 import {
   activityOf,
   appConfigOf,
   cardFor,
   dashboardConfig,
   websiteConfig,
-} from '../../testing/fixtures';
-import { renderScreens } from '../../testing/render';
+} from '@testing/fixtures';
+import { renderScreens } from '@testing/render';
 const answers = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default
   .shouldStartLoadWithLockIdentifier as jest.Mock;
 

@@ -2,18 +2,19 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { findActivityByRoute, type WebsiteActivityConfig } from '../../config/model';
-import { onStartupError } from '../../lib/startupErrors';
+import { ActivityFrame, activityNavigator } from '@shell';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { useRouteStack } from '@ui/routeStack';
+import { findActivityByRoute, type WebsiteActivityConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { logger } from '@lib/logger';
 import {
   createPageHistory,
   PlatformWebView,
   preloadPage,
   type PageHistory,
-} from '../../platform/webView';
-import { ActivityFrame, activityNavigator } from '../../shell';
-import { useAppConfig } from '../../ui/AppConfigContext';
-import { useRouteStack } from '../../ui/routeStack';
-import { logger } from '../../lib/logger';
+} from '@platform/webView';
+
 import { errorPageModule } from './errorPage';
 import { decideNavigation } from './internalLinks';
 

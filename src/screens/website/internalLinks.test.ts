@@ -1,5 +1,6 @@
-import type { ActivityConfig } from '../../config/model';
-import { dashboardConfig, galleryConfig, websiteConfig } from '../../testing/fixtures';
+import type { ActivityConfig } from '@config/model';
+import { dashboardConfig, galleryConfig, websiteConfig } from '@testing/fixtures';
+
 import { decideNavigation, type LinkDecisionContext } from './internalLinks';
 
 const gallery = galleryConfig('/photogallery_1622366559_ca06b7faa2', 'Photo gallery');

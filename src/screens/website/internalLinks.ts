@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../config/model';
+import type { ActivityConfig } from '@config/model';
 
 /** Whether the web view follows a link (`allow`) or stays on its page (`cancel`). */
 export type NavigationDecision = 'allow' | 'cancel';

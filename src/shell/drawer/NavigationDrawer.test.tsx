@@ -1,9 +1,10 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../config/content';
-import { testSettings } from '../../testing/fixtures';
-import { textsCappedBelowDoubleSize } from '../../testing/largeText';
-import { renderApp, settle } from '../../testing/render';
+import { buildAppConfig } from '@config/content';
+import { testSettings } from '@testing/fixtures';
+import { textsCappedBelowDoubleSize } from '@testing/largeText';
+import { renderApp, settle } from '@testing/render';
+
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
 
 const lumoria = buildAppConfig(testSettings);

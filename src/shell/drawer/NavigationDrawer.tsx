@@ -2,15 +2,16 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetModules } from '../../config/assetIndex';
-import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '../../config/model';
+import { useAppConfig } from '@ui/AppConfigContext';
+import { DecorativeImage } from '@ui/DecorativeImage';
+import { ActivityIcon, MaterialIcon } from '@ui/icons';
+import { useRouteStack, type RouteStack } from '@ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '@ui/theme';
+import { useDrawerControl } from '@ui/drawerControl';
+import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '@config/model';
+import { assetModules } from '@config/assetIndex';
+
 import { activityNavigator } from '../activityNavigator';
-import { useAppConfig } from '../../ui/AppConfigContext';
-import { DecorativeImage } from '../../ui/DecorativeImage';
-import { ActivityIcon, MaterialIcon } from '../../ui/icons';
-import { useRouteStack, type RouteStack } from '../../ui/routeStack';
-import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
-import { useDrawerControl } from '../../ui/drawerControl';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig } from '../../config/model';
-import { useStore } from '../../lib/store';
+import type { ActivityConfig } from '@config/model';
+import { useStore } from '@lib/store';
+
 import { SearchResultsView } from './SearchResultsView';
 import type { SearchResultsModel } from './searchModels';
 

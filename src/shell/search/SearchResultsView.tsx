@@ -1,9 +1,10 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityConfig } from '../../config/model';
+import { useRouteStack } from '@ui/routeStack';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import type { ActivityConfig } from '@config/model';
+
 import { activityNavigator } from '../activityNavigator';
-import { useRouteStack } from '../../ui/routeStack';
-import { cssColor, textStyleOf, useScreenTheme } from '../../ui/theme';
 
 /** Props of the list of found activities. */
 export interface SearchResultsViewProps {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { handleSystemBack } from '../../app/systemBackHandler';
-import { aboutLink, searchLink } from '../../config/headerActions';
-import { backLayers, resetBackLayers } from '../../lib/backLayers';
+import { handleSystemBack } from '@app/systemBackHandler';
+import { aboutLink, searchLink } from '@config/headerActions';
+import { backLayers, resetBackLayers } from '@lib/backLayers';
+import { appConfigWith, websiteActivity } from '@testing/fixtures';
+import { renderApp, settle } from '@testing/render';
+
 import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-import { appConfigWith, websiteActivity } from '../../testing/fixtures';
-import { renderApp, settle } from '../../testing/render';
 
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({

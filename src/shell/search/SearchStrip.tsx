@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { useBackLayer } from '../../ui/backLayer';
-import { MaterialIcon } from '../../ui/icons';
-import { TOOLBAR_HEIGHT } from '../../ui/metrics';
-import { useStore } from '../../lib/store';
-import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '../../ui/theme';
+import { useBackLayer } from '@ui/backLayer';
+import { MaterialIcon } from '@ui/icons';
+import { TOOLBAR_HEIGHT } from '@ui/metrics';
+import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '@ui/theme';
+import { useStore } from '@lib/store';
+
 import type { SearchBarModel } from './searchModels';
 
 const CLOSE_ICON = 58792;

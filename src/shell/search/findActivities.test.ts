@@ -1,5 +1,6 @@
-import { appConfigWith, testSettings, websiteActivity } from '../../testing/fixtures';
-import { buildAppConfig } from '../../config/content';
+import { buildAppConfig } from '@config/content';
+import { appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+
 import { findActivities } from './findActivities';
 
 const lumoria = buildAppConfig(testSettings);

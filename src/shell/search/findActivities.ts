@@ -1,4 +1,5 @@
-import type { ActivityConfig, AppConfig } from '../../config/model';
+import type { ActivityConfig, AppConfig } from '@config/model';
+
 import { BitapIndex, type BitapOptions } from './bitapIndex';
 
 /**

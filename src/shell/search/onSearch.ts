@@ -1,4 +1,5 @@
-import type { AppConfig } from '../../config/model';
+import type { AppConfig } from '@config/model';
+
 import { findActivities } from './findActivities';
 import type { SearchResultsModel } from './searchModels';
 

@@ -1,4 +1,5 @@
-import { websiteActivity } from '../../testing/fixtures';
+import { websiteActivity } from '@testing/fixtures';
+
 import { FocusHandle, SearchBarModel, SearchResultsModel } from './searchModels';
 
 function fakeField(log: string[]) {

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../config/model';
-import { Store } from '../../lib/store';
+import type { ActivityConfig } from '@config/model';
+import { Store } from '@lib/store';
 
 /** What the search field exposes to its model: a text input that can take and give up focus. */
 export interface Focusable {
