@@ -95,6 +95,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'import/order': [
         'error',
         {
@@ -161,7 +165,10 @@ module.exports = defineConfig([
     // The bundled code; Node loads app.config.ts and the tools, which know no aliases.
     files: ['index.ts', 'src/**', 'bench/baseline/**'],
     plugins: { local: localRules },
-    rules: { 'local/no-relative-outside-folder': 'error' },
+    rules: {
+      'local/no-relative-outside-folder': 'error',
+      'local/file-name-case': 'error',
+    },
   },
   {
     files: ['index.ts', 'src/**'],

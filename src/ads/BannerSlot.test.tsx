@@ -7,7 +7,7 @@ import { setLogSink } from '@lib/logger';
 import { aboutWithoutAds, adActivity, BANNER_UNIT } from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
-import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
+import { BannerRegistry, type BannerSlotState } from './bannerRegistry';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
 

@@ -11,7 +11,7 @@ import type { ActivityConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { Store, useStore } from '@lib/store';
 
-import { BannerRegistry, type BannerSlotState } from './BannerRegistry';
+import { BannerRegistry, type BannerSlotState } from './bannerRegistry';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {
   if (!config.bannerEnabled) return null;

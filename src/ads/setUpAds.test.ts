@@ -1,5 +1,5 @@
 import { ActivityNavigator } from '@shell/activityNavigator';
-import { AnalyticsService } from '@telemetry/AnalyticsService';
+import { AnalyticsService } from '@telemetry/analyticsService';
 import type { RouteStack } from '@ui/routeStack';
 import type { ExtraAdConfig, NavigationListener } from '@config/model';
 import type { DeviceInfo } from '@platform/deviceInfo';
@@ -10,9 +10,9 @@ import { FakeTimers } from '@testing/fakeTimers';
 import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
-import { BannerRegistry } from './BannerRegistry';
-import { ExtraAdRegistry } from './ExtraAdRegistry';
-import { InterstitialManager } from './InterstitialManager';
+import { BannerRegistry } from './bannerRegistry';
+import { ExtraAdRegistry } from './extraAdRegistry';
+import { InterstitialManager } from './interstitialManager';
 import { setUpAds, type AdsDependencies } from './setUpAds';
 
 const T0 = 1_700_000_000_000;

@@ -12,9 +12,9 @@ import { appLifecycle } from '@platform/appLifecycle';
 import { deviceInfo, type DeviceInfo } from '@platform/deviceInfo';
 import { createHttpClient } from '@platform/http';
 
-import { BannerRegistry } from './BannerRegistry';
-import { ExtraAdRegistry } from './ExtraAdRegistry';
-import { InterstitialManager } from './InterstitialManager';
+import { BannerRegistry } from './bannerRegistry';
+import { ExtraAdRegistry } from './extraAdRegistry';
+import { InterstitialManager } from './interstitialManager';
 
 /** Ads and pings start only from this Android SDK level on. */
 export const MIN_ANDROID_SDK_LEVEL = 20;

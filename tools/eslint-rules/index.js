@@ -58,4 +58,49 @@ const noRelativeOutsideFolder = {
   },
 };
 
-module.exports = { rules: { 'no-relative-outside-folder': noRelativeOutsideFolder } };
+const fs = require('fs');
+
+const camelCase = /^[a-z][a-zA-Z0-9]*$/;
+const pascalCase = /^[A-Z][a-zA-Z0-9]*$/;
+
+/**
+ * One naming rule for files: a React component's file is named after it in PascalCase
+ * (`GalleryTile.tsx`, with its `GalleryTile.types.ts` and `GalleryTile.test.tsx` beside it); every
+ * other file, classes and hooks included, in camelCase (`interstitialManager.ts`).
+ */
+const fileNameCase = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Components in PascalCase files, everything else in camelCase files.' },
+    messages: {
+      camel: 'Name this file in camelCase: PascalCase file names are for React components (.tsx).',
+      shape: 'Name this file in camelCase, or in PascalCase after the component it holds.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const directory = path.dirname(file);
+    const base = path.basename(file).split('.')[0];
+    return {
+      Program(node) {
+        if (camelCase.test(base)) return;
+        if (!pascalCase.test(base)) {
+          context.report({ node, messageId: 'shape' });
+          return;
+        }
+        const componentFile = fs
+          .readdirSync(directory)
+          .some((name) => name.split('.')[0] === base && name.endsWith('.tsx'));
+        if (!componentFile) context.report({ node, messageId: 'camel' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'no-relative-outside-folder': noRelativeOutsideFolder,
+    'file-name-case': fileNameCase,
+  },
+};

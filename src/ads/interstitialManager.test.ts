@@ -1,4 +1,4 @@
-import { AnalyticsService } from '@telemetry/AnalyticsService';
+import { AnalyticsService } from '@telemetry/analyticsService';
 import { newInterstitialAdConfig } from '@config/model';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
@@ -8,7 +8,7 @@ import { FakeTimers } from '@testing/fakeTimers';
 import { aboutWithoutAds as about, adActivity, adAppConfig } from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
-import { AD_OPEN_TIMEOUT_MS, InterstitialManager } from './InterstitialManager';
+import { AD_OPEN_TIMEOUT_MS, InterstitialManager } from './interstitialManager';
 
 const app = adAppConfig();
 const gallery = adActivity();

@@ -9,7 +9,7 @@ import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
 import { FakeTimers } from '@testing/fakeTimers';
 
-import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './AnalyticsService';
+import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './analyticsService';
 import { MAX_REPLY_BYTES } from './decodeBody';
 
 const config: AnalyticsServiceConfig = {
