@@ -1,7 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appName } from './src/config/appName.json';
+import type { AppDescription } from './src/config/appDescription';
 import type { BuildSettings } from './src/platform/buildSettings.types';
+
+/**
+ * The description of the app being built, apps/<APP>/app.json (Lumoria unless APP names another).
+ * Only the fields the native build needs are read here; the check before every export and the app
+ * at start refuse a description of the wrong shape.
+ */
+function appFile(env: Environment, name: string): unknown {
+  return JSON.parse(readFileSync(join(__dirname, 'apps', env.APP || 'lumoria', name), 'utf8'));
+}
+
+const appDescription = (env: Environment) => appFile(env, 'app.json') as AppDescription;
+const developmentAddresses = appFile(process.env, 'developmentSettings.json') as {
+  websiteUrl: string;
+  developerPageUrl: string;
+};
 
 /** Environment variable for each setting and its development default. */
 export const buildSettingVariables: Readonly<
@@ -17,11 +35,9 @@ export const buildSettingVariables: Readonly<
   // Shares no run of characters with the app key: the app key travels in every ping.
   builderSigningKey: ['BUILDER_SIGNING_KEY', '9e8d7c6b'],
   sentryDsn: ['SENTRY_DSN', ''],
-  websiteUrl: ['WEBSITE_URL', 'https://play.google.com/store/apps/developer?id=mirvelo2018'],
-  developerPageUrl: [
-    'DEVELOPER_PAGE_URL',
-    'https://builder.invalid/hub/0123456789abcdef0123456789abcdef/',
-  ],
+  // The app's own pages, as its description names them for development builds.
+  websiteUrl: ['WEBSITE_URL', developmentAddresses.websiteUrl],
+  developerPageUrl: ['DEVELOPER_PAGE_URL', developmentAddresses.developerPageUrl],
 };
 
 /** The variable that marks a build for publishing; its value then is "release". */
@@ -61,22 +77,23 @@ export function readBuildSettings(env: Environment): BuildSettings {
 // a release build (APP_VARIANT=release) stops unless each one is given.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const app = appDescription(process.env);
   return {
     ...config,
-    name: 'Lumoria',
-    slug: 'lumoria',
-    version: '1.0.0',
+    name: app.launcherName,
+    slug: app.slug,
+    version: app.version.name,
     orientation: 'portrait',
     // The app has one light theme, whatever the system setting.
     userInterfaceStyle: 'light',
     android: {
-      package: 'com.vireko.dev112233.app4455667',
-      versionCode: 1011,
+      package: app.ids.android,
+      versionCode: app.version.build,
       permissions: ['android.permission.SET_WALLPAPER'],
     },
-    ios: { bundleIdentifier: 'com.vireko.dev112233.app4455667', buildNumber: '1011' },
+    ios: { bundleIdentifier: app.ids.ios, buildNumber: String(app.version.build) },
     // The browser tab shows the configured title from the first byte of the page on.
-    web: { bundler: 'metro', output: 'single', name: appName },
+    web: { bundler: 'metro', output: 'single', name: app.appName },
     plugins: [
       'expo-font',
       'expo-asset',

@@ -22,11 +22,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontModules } from '@ui/fonts';
 import { paperThemeOf } from '@ui/theme';
-import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+import { buildAppConfig } from '@config/content';
+import { compiledBuildSettings } from '@platform/buildSettings';
 
 import { FloorGrid } from './FloorGrid';
 
-const theme = buildAppTheme(lumoriaColorScheme);
+// The app's own theme, so the floor draws with the same colours.
+const { theme } = buildAppConfig(compiledBuildSettings());
 const paperTheme = paperThemeOf(theme);
 const Stack = createStackNavigator<ParamListBase>();
 

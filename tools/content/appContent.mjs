@@ -41,13 +41,12 @@ function assetsNamedBy(value, found = new Set()) {
 }
 
 /**
- * Generates the content of the app in `appDir` from its parsed `description`; `pictureTitle` is
- * the app's rule for a gallery picture's title. With `dryRun`, only says what it would do. Returns the problems that kept it from writing
- * anything, or what it wrote, removed and left alone.
+ * What the content of the app in `appDir` is made of: the jobs that make its generated files,
+ * or the problems in its pictures that keep it from being made.
  */
-export async function generateAppContent(appDir, description, { pictureTitle, dryRun = false }) {
-  const generatedDir = path.join(appDir, 'generated');
+async function contentJobs(appDir, description, pictureTitle) {
   const picturesDir = path.join(appDir, 'pictures');
+  const descriptionFile = path.join(appDir, 'app.json');
   const galleries = description.activities.filter((activity) => activity.kind === 'photoGallery');
   const drawn = description.generatedPictures;
   const drawnPaths = new Set(drawn.map((picture) => picture.image));
@@ -66,17 +65,13 @@ export async function generateAppContent(appDir, description, { pictureTitle, dr
       });
     }
   }
-  if (problems.length > 0) return { problems };
-
-  const version = await toolVersion();
   const jobs = [];
   for (const picture of pictures) {
-    const id = `picture ${path.relative(picturesDir, picture.file).split(path.sep).join('/')}`;
-    const inputs = { version, picture: sha256(picture.bytes), assetPath: picture.assetPath };
     jobs.push({
-      id,
+      id: `picture ${path.relative(picturesDir, picture.file).split(path.sep).join('/')}`,
       gallery: picture.folder,
-      key: keyOf(inputs),
+      source: picture.file,
+      key: keyOf({ picture: sha256(picture.bytes), assetPath: picture.assetPath }),
       run: () => shipOwnPicture(picture),
     });
   }
@@ -90,26 +85,31 @@ export async function generateAppContent(appDir, description, { pictureTitle, dr
     jobs.push({
       id: `placeholders ${gallery.folder}`,
       gallery: gallery.folder,
-      key: keyOf({ version, spec }),
+      source: descriptionFile,
+      what: `the placeholders of the gallery ${gallery.route}`,
+      key: keyOf(spec),
       run: () => drawGalleryPlaceholders(spec),
     });
   }
   for (const picture of drawn) {
     jobs.push({
       id: `drawn ${picture.image}`,
-      key: keyOf({ version, picture }),
+      source: descriptionFile,
+      what: `the picture ${picture.image} it draws`,
+      key: keyOf(picture),
       run: () => drawCardPicture(picture),
     });
   }
-  const manifest = await readManifest(generatedDir);
-  const results = await produce(jobs, manifest, generatedDir);
+  return { galleries, jobs, problems };
+}
 
-  // Results come in the order of the jobs: a gallery's own pictures, then its placeholders.
-  const galleryOf = new Map(jobs.map((job, at) => [results[at], job.gallery]));
+/** The asset index of the jobs' results, as the one more result that writes it. */
+async function indexResult(galleries, results, tool) {
   const galleryFiles = galleries.map((gallery) => ({
     folder: gallery.folder,
+    // Results come in the order of the jobs: a gallery's own pictures, then its placeholders.
     files: results
-      .filter((result) => galleryOf.get(result) === gallery.folder)
+      .filter((result) => result.gallery === gallery.folder)
       .flatMap((result) => result.assets.map((asset) => asset.assetPath)),
   }));
   const assets = results.flatMap((result) => result.assets);
@@ -120,28 +120,72 @@ export async function generateAppContent(appDir, description, { pictureTitle, dr
     ],
     galleries: galleryFiles,
   });
-  results.push({
+  return {
     id: 'asset index',
     key: sha256(index),
+    tool,
     files: { 'assetIndex.ts': sha256(index) },
     bytes: new Map([['assetIndex.ts', index]]),
     assets: [],
-  });
+    pictures: galleryFiles.reduce((sum, gallery) => sum + gallery.files.length, 0),
+  };
+}
 
-  const plan = await survey(generatedDir, manifest, results);
-  if (plan.conflicts.length > 0) {
+const RUN_THE_TOOL = 'run the content tool (npm run content)';
+
+/**
+ * Generates the content of the app in `appDir` from its parsed `description`; `pictureTitle` is
+ * the app's rule for a gallery picture's title. Returns the problems that kept it from writing
+ * anything, or what it wrote, removed and left alone.
+ *
+ * With `check`, nothing is made or written: the problems then also name every picture and
+ * generated file that is not as a run of the tool would leave it now.
+ */
+export async function generateAppContent(appDir, description, { pictureTitle, check = false }) {
+  const generatedDir = path.join(appDir, 'generated');
+  const { galleries, jobs, problems } = await contentJobs(appDir, description, pictureTitle);
+  if (problems.length > 0) return { problems };
+
+  const tool = await toolVersion();
+  const manifest = await readManifest(generatedDir);
+  const results = await produce(jobs, manifest, generatedDir, { tool, check });
+  const stale = results.filter((result) => result.stale);
+  if (stale.length > 0) {
     return {
-      problems: plan.conflicts.map(({ file, recorded }) => ({
-        file: path.join(generatedDir, file),
-        reason: recorded
-          ? 'was changed since the content tool made it: move your version elsewhere (own ' +
-            'pictures go in pictures/), or delete the file to have it made again'
-          : 'was not made by the content tool, which would write its own file there: move it ' +
-            'elsewhere (own pictures go in pictures/)',
+      problems: stale.map(({ source, what }) => ({
+        file: source,
+        reason: what
+          ? `${what} changed since the content tool last made it: ${RUN_THE_TOOL}`
+          : `is new or changed since the content tool last ran: ${RUN_THE_TOOL}`,
       })),
     };
   }
-  if (!dryRun) await commit(generatedDir, plan, results);
+  const index = await indexResult(galleries, results, tool);
+  results.push(index);
+
+  const plan = await survey(generatedDir, manifest, results);
+  const conflicts = plan.conflicts.map(({ file, recorded }) => ({
+    file: path.join(generatedDir, file),
+    reason: recorded
+      ? 'was changed since the content tool made it: move your version elsewhere (own ' +
+        'pictures go in pictures/), or delete the file to have it made again'
+      : 'was not made by the content tool, which would write its own file there: move it ' +
+        'elsewhere (own pictures go in pictures/)',
+  }));
+  if (check) {
+    const outdated = [
+      ...plan.write.map(({ file }) => [file, 'is not as the content tool makes it now']),
+      ...plan.remove.map((file) => [file, 'is left from a picture no longer in the app']),
+    ];
+    conflicts.push(
+      ...outdated.map(([file, what]) => ({
+        file: path.join(generatedDir, file),
+        reason: `${what}: ${RUN_THE_TOOL}`,
+      })),
+    );
+  }
+  if (conflicts.length > 0) return { problems: conflicts };
+  if (!check) await commit(generatedDir, plan, results);
   return {
     problems: [],
     ran: results.filter((result) => result.ran).map((result) => result.id),
@@ -149,6 +193,6 @@ export async function generateAppContent(appDir, description, { pictureTitle, dr
     removed: plan.remove,
     keptChanged: plan.keptChanged,
     foreign: plan.foreign,
-    pictures: galleryFiles.reduce((sum, gallery) => sum + gallery.files.length, 0),
+    pictures: index.pictures,
   };
 }

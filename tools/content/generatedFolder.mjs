@@ -60,28 +60,28 @@ async function hashOf(file) {
 }
 
 /**
- * Runs each job whose inputs changed since the last run, or whose files are no longer as it left
- * them; the others keep what the manifest recorded. A job is `{ id, key, run }`, and `run` gives
- * `{ files: [{ path, bytes }], assets }`.
+ * Runs each job whose inputs (its `key`) or whose tool changed since the last run, or whose files
+ * are no longer as it left them; the others keep what the manifest recorded. A job is
+ * `{ id, key, run }`, and `run` gives `{ files: [{ path, bytes }], assets }`. With `check`, no job
+ * runs: one whose inputs or files changed comes back `stale`.
  */
-export async function produce(jobs, manifest, generatedDir) {
+export async function produce(jobs, manifest, generatedDir, { tool, check = false }) {
   const results = [];
   for (const job of jobs) {
     const last = manifest.jobs[job.id];
-    if (last?.key === job.key && (await filesAsRecorded(generatedDir, last.files))) {
-      results.push({
-        id: job.id,
-        key: job.key,
-        assets: last.assets,
-        files: last.files,
-        ran: false,
-      });
+    const same = last?.key === job.key && (check || last.tool === tool);
+    if (same && (await filesAsRecorded(generatedDir, last.files))) {
+      results.push({ ...job, tool: last.tool, assets: last.assets, files: last.files, ran: false });
+      continue;
+    }
+    if (check) {
+      results.push({ ...job, assets: [], files: {}, stale: true });
       continue;
     }
     const { files, assets } = await job.run();
     results.push({
-      id: job.id,
-      key: job.key,
+      ...job,
+      tool,
       assets,
       files: Object.fromEntries(files.map((file) => [file.path, sha256(file.bytes)])),
       bytes: new Map(files.map((file) => [file.path, file.bytes])),
@@ -161,7 +161,7 @@ async function removeEmptyFolders(generatedDir, file) {
 
 export async function manifestText(results) {
   const jobs = Object.fromEntries(
-    results.map(({ id, key, files, assets }) => [id, { key, files, assets }]),
+    results.map(({ id, key, tool, files, assets }) => [id, { key, tool, files, assets }]),
   );
   const manifest = {
     about:
