@@ -7,7 +7,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 import sharp from 'sharp';
 
-import { picturesOverLimits } from './check-pictures.mjs';
+import { appPictureProblems, picturesOverLimits } from './check-pictures.mjs';
+import { appFolderOf, readAppDescription } from './content/appFolder.mjs';
 import {
   MAX_PICTURE_BYTES,
   MAX_PICTURE_PIXELS,
@@ -89,6 +90,8 @@ test('the check names every picture beyond the bound or the size limit, and only
   ]);
 });
 
-test("this app's assets are within the bound", async () => {
-  assert.deepEqual(await picturesOverLimits(path.resolve(import.meta.dirname, '../assets')), []);
+test("the app's pictures are within the limits and its generated content up to date", async () => {
+  const appDir = appFolderOf(undefined);
+  const { description, pictureTitle } = readAppDescription(appDir);
+  assert.deepEqual(await appPictureProblems(appDir, description, { pictureTitle }), []);
 });

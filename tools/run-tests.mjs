@@ -58,12 +58,13 @@ try {
       run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
     ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
-    // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
-    // table of the content tool agrees with the app's galleries.
+    // The exports refuse a picture beyond the decoding bound or the size limit, or left out of the
+    // content; the content tool keeps every file it did not make.
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
-      'tools/galleries.test.mjs',
+      'tools/content/appContent.test.mjs',
+      'tools/generate-content.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/metro-without-replay.test.mjs',
     ]),
