@@ -93,7 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier: app.ids.ios, buildNumber: String(app.version.build) },
     // The browser tab shows the configured title from the first byte of the page on.
-    web: { bundler: 'metro', output: 'single', name: app.appName },
+    web: { bundler: 'metro', output: 'single', name: app.appName, description: app.summary },
     plugins: [
       'expo-font',
       'expo-asset',
@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['@sentry/react-native/expo', { organization: undefined, project: undefined }],
     ],
-    extra: { settings },
+    // No file router is used: naming its folder stops the development server from guessing one
+    // (and saying so at every start).
+    extra: { settings, router: { root: 'src/app' } },
   };
 };
