@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The source-map upload's organization and project; its token stays in the environment.
       ['@sentry/react-native/expo', crashReportUploadTarget(process.env)],
+      // Release signing from the environment (plugins/withReleaseSigning.js).
+      './plugins/withReleaseSigning',
     ],
     extra: { settings },
   };
