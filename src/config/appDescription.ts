@@ -164,6 +164,8 @@ export const appDescriptionSchema = z.strictObject({
   appName: title,
   /** The name under the launcher icon. */
   launcherName: title,
+  /** One line about the app: the description of the browser page. */
+  summary: title,
   slug: z.string().regex(/^[a-z0-9-]+$/, 'must be lower-case letters, digits and "-"'),
   ids: z.strictObject({
     android: z
