@@ -2,13 +2,23 @@
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
 
+import { appFolderOf } from './content/appFolder.mjs';
 import { MAX_PICTURE_BYTES } from './pictureBounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -22,16 +32,20 @@ const jpeg = (width, height, background) =>
     .jpeg()
     .toBuffer();
 
-/** An app made from Lumoria's description with own pictures in place of its placeholders. */
+/** A copy of the app being built with an own picture in each gallery, and no placeholders. */
 async function ownPicturesApp(t) {
   const appDir = mkdtempSync(path.join(tmpdir(), 'own-app-'));
   t.after(() => rmSync(appDir, { recursive: true, force: true }));
-  const description = JSON.parse(readFileSync(path.join(root, 'apps/lumoria/app.json'), 'utf8'));
+  const template = appFolderOf(undefined);
+  const description = JSON.parse(readFileSync(path.join(template, 'app.json'), 'utf8'));
+  if (existsSync(path.join(template, 'pictures'))) {
+    cpSync(path.join(template, 'pictures'), path.join(appDir, 'pictures'), { recursive: true });
+  }
   for (const gallery of description.activities.filter((a) => a.kind === 'photoGallery')) {
     delete gallery.placeholders;
     mkdirSync(path.join(appDir, 'pictures', gallery.folder), { recursive: true });
     writeFileSync(
-      path.join(appDir, 'pictures', gallery.folder, 'first.jpg'),
+      path.join(appDir, 'pictures', gallery.folder, '0000-first.jpg'),
       await jpeg(800, 1200, '#336699'),
     );
   }
@@ -46,7 +60,7 @@ test('the exports are refused while a picture is left out of the content or over
 
   const before = await check();
   assert.equal(before.code, 1);
-  assert.match(before.stderr, new RegExp(`${shown(`pictures/${folder}/first.jpg`)}: is new`));
+  assert.match(before.stderr, new RegExp(`${shown(`pictures/${folder}/0000-first.jpg`)}: is new`));
 
   const made = await tool('generate-content.mjs', appDir);
   assert.equal(made.code, 0, made.stderr);
