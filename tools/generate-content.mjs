@@ -30,6 +30,7 @@ console.log(
     `${report.written.length} files written, ${report.removed.length} removed` +
     (report.ran.length === 0 ? ' (nothing had changed)' : ''),
 );
+for (const note of report.notes) console.log(`  ${note}`);
 if (report.keptChanged.length > 0) {
   console.log(`Left in place, changed since the tool made them: ${list(report.keptChanged)}`);
 }

@@ -189,6 +189,7 @@ export async function generateAppContent(appDir, description, { pictureTitle, ch
   return {
     problems: [],
     ran: results.filter((result) => result.ran).map((result) => result.id),
+    notes: results.map((result) => result.note).filter(Boolean),
     written: plan.write.map(({ file }) => file),
     removed: plan.remove,
     keptChanged: plan.keptChanged,

@@ -178,7 +178,14 @@ test('a picture of any size or orientation ships upright within the bound and th
     .toBuffer();
   writeFileSync(path.join(dir, 'pictures/gallery_a/sideways.jpg'), sideways);
 
-  assert.deepEqual((await run(dir)).problems, []);
+  const report = await run(dir);
+  assert.deepEqual(report.problems, []);
+  // The publisher is told which pictures were made to fit.
+  assert.deepEqual(report.notes.map((note) => note.split(',')[0]).sort(), [
+    'heavy.png ships as downloaded_assets/gallery_a/heavy.jpg',
+    'huge.jpg ships as downloaded_assets/gallery_a/huge.jpg',
+    'sideways.jpg ships as downloaded_assets/gallery_a/sideways.jpg',
+  ]);
   assert.deepEqual(readFileSync(path.join(dir, 'pictures/gallery_a/huge.jpg')), huge);
   const index = indexOf(dir);
   for (const [name, upright] of [

@@ -62,7 +62,8 @@ async function hashOf(file) {
 /**
  * Runs each job whose inputs (its `key`) or whose tool changed since the last run, or whose files
  * are no longer as it left them; the others keep what the manifest recorded. A job is
- * `{ id, key, run }`, and `run` gives `{ files: [{ path, bytes }], assets }`. With `check`, no job
+ * `{ id, key, run }`, and `run` gives `{ files: [{ path, bytes }], assets }` and perhaps a `note`
+ * for the publisher. With `check`, no job
  * runs: one whose inputs or files changed comes back `stale`.
  */
 export async function produce(jobs, manifest, generatedDir, { tool, check = false }) {
@@ -78,7 +79,7 @@ export async function produce(jobs, manifest, generatedDir, { tool, check = fals
       results.push({ ...job, assets: [], files: {}, stale: true });
       continue;
     }
-    const { files, assets } = await job.run();
+    const { files, assets, note } = await job.run();
     results.push({
       ...job,
       tool,
@@ -86,6 +87,7 @@ export async function produce(jobs, manifest, generatedDir, { tool, check = fals
       files: Object.fromEntries(files.map((file) => [file.path, sha256(file.bytes)])),
       bytes: new Map(files.map((file) => [file.path, file.bytes])),
       ran: true,
+      note,
     });
   }
   return results;

@@ -150,5 +150,9 @@ export async function shipOwnPicture(picture) {
     const upright = sharp(bytes, { limitInputPixels: false }).rotate();
     files.push({ path: asset.thumbnail, bytes: await thumbnailOf(upright) });
   }
-  return { files, assets: [asset], reencoded: !asIs };
+  const note = asIs
+    ? undefined
+    : `${path.basename(picture.file)} ships as ${assetPath}, ${shipped.width} x ${shipped.height}, ` +
+      `${Math.ceil(shipped.bytes.length / 1024)} KB`;
+  return { files, assets: [asset], note };
 }
