@@ -62,7 +62,8 @@ try {
     // reason, where kotlinc or junit4 is missing).
     run('wallpaper module JUnit', 'node', ['tools/run-kotlin-tests.mjs']),
     // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
-    // table of the content tool agrees with the app's galleries.
+    // table of the content tool agrees with the app's galleries. Lint refuses each planted breach
+    // of the layering.
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
@@ -73,6 +74,7 @@ try {
       'tools/galleries.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/metro-without-replay.test.mjs',
+      'tools/eslint-rules/layers.test.mjs',
     ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);
