@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 // The per-app build settings and the gate a release build passes. Plain CommonJS: Node loads it
 // from app.config.ts, and only that file goes through Expo's TypeScript loader.
 
