@@ -97,10 +97,11 @@ function renderActivityStack(
   config: AppConfig,
   initialRoute: string,
   screenFor: (activity: Activity) => ReactElement,
+  insets = testInsets,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
-    <TestRoot config={config} navigation={navigation}>
+    <TestRoot config={config} navigation={navigation} insets={insets}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'none' }}
@@ -128,10 +129,17 @@ function ScreenFor({ config }: { config: ActivityConfig }) {
 }
 
 /** Renders the app's shell over `config` (one stack route per activity), starting at `initialRoute`. */
-export async function renderApp(config: AppConfig, initialRoute = config.initialRoute) {
-  const view = renderActivityStack(config, initialRoute, (activity) => (
-    <ScreenFor config={activity.config} />
-  ));
+export async function renderApp(
+  config: AppConfig,
+  initialRoute = config.initialRoute,
+  insets = testInsets,
+) {
+  const view = renderActivityStack(
+    config,
+    initialRoute,
+    (activity) => <ScreenFor config={activity.config} />,
+    insets,
+  );
   await settle();
   return view;
 }
@@ -173,6 +181,7 @@ function GalleryHost({
 export async function renderGallery(
   gallery: PhotoGalleryActivityConfig,
   services: GalleryServices = fakeServices(),
+  insets: EdgeInsets = noInsets,
 ) {
   const appConfig = appConfigWith([gallery]);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -181,7 +190,7 @@ export async function renderGallery(
     setGallery = set;
   };
   const view = render(
-    <TestRoot config={appConfig} navigation={navigation} insets={noInsets}>
+    <TestRoot config={appConfig} navigation={navigation} insets={insets}>
       <ScreenThemeProvider theme={appConfig.theme}>
         <GalleryServicesProvider services={services}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
