@@ -76,7 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier: 'com.vireko.dev112233.app4455667', buildNumber: '1011' },
     // The browser tab shows the configured title from the first byte of the page on.
-    web: { bundler: 'metro', output: 'single', name: appName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appName,
+      description:
+        'Greeting pictures to share: browse the galleries, zoom in, share a picture or set it as your wallpaper.',
+    },
     plugins: [
       'expo-font',
       'expo-asset',
@@ -100,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['@sentry/react-native/expo', { organization: undefined, project: undefined }],
     ],
-    extra: { settings },
+    // No file router is used: naming its folder stops the development server from guessing one
+    // (and saying so at every start).
+    extra: { settings, router: { root: 'src/app' } },
   };
 };

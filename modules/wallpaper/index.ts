@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 /**
  * The native wallpaper module (Android only). Each function answers 1 when the wallpaper was set.

@@ -7,8 +7,8 @@ const native = {
   answer: 1,
 };
 
-jest.mock('expo-modules-core', () => ({
-  ...jest.requireActual('expo-modules-core'),
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   requireOptionalNativeModule: (name: string) =>
     name === 'Wallpaper' && native.present
       ? {

@@ -22,4 +22,7 @@ journey('the tab shows the stored app name before the app has started', async (t
   await page.goto(`${app.baseUrl}/`);
   assert.equal(await page.title(), '"Lumoria"');
   assert.equal(await page.locator('#root').innerHTML(), '');
+  // Search results and shared links describe the app from the page alone.
+  const description = page.locator('meta[name="description"]');
+  assert.match((await description.getAttribute('content')) ?? '', /\S/);
 });

@@ -5,6 +5,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useBackLayer } from '@ui/backLayer';
 import { cssColor, useScreenTheme } from '@ui/theme';
 import { scaledFontSize } from '@platform/fontSize';
+import { leftToRightRow } from '@platform/leftToRight';
 
 import { ProgressSpinner } from '../ProgressSpinner';
 import type { ProgressDialogControl } from './flow';
@@ -61,6 +62,11 @@ export function useProgressDialog(): [React.ReactElement, ProgressDialogControl,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  message: { marginLeft: 24, flexShrink: 1, fontSize: scaledFontSize(16) },
+  row: { flexDirection: 'row', alignItems: 'center', ...leftToRightRow },
+  message: {
+    marginLeft: 24,
+    flexShrink: 1,
+    fontSize: scaledFontSize(16),
+    writingDirection: 'ltr',
+  },
 });
