@@ -14,6 +14,8 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  // A component suite's first test also loads its modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   // The layer aliases of tsconfig.json (`@platform/webView` is src/platform/webView).
   moduleNameMapper: {
     '^@(app|screens|gallery|shell|ads|telemetry|ui|config|lib|platform|testing)(/.*)?$':

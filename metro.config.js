@@ -1,11 +1,15 @@
 const crypto = require('crypto');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getConfig } = require('expo/config');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const { assetUrlOnDisk } = require('./tools/metro-asset-url');
 const { withoutReplayOnWeb } = require('./tools/metro-without-replay');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the crash SDK's debug id: every exported bundle registers its debug
+// id at run time, so each crash report names the bundle it came from and the uploaded source
+// map with the same id reads it, whatever release name the upload step gives. The app names its
+// own release when it starts the crash client, so none is injected for the browser.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // The browser bundle gets the app's public manifest, and with it the per-app build settings of
 // app.config.ts, inlined into expo-constants while that module is transformed. Metro's transform

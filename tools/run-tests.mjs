@@ -63,6 +63,9 @@ try {
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
+      'tools/check-build-settings.test.mjs',
+      'tools/build-settings.test.mjs',
+      'plugins/withReleaseSigning.test.mjs',
       'tools/galleries.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/metro-without-replay.test.mjs',

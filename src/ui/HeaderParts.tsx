@@ -164,11 +164,12 @@ export function LeadingControl({ navigationMode, color }: LeadingControlProps) {
 }
 
 /** A header's title, in the theme's app-bar title styling. */
-export function ToolbarTitle({ title }: { title: string }) {
+export function ToolbarTitle({ title, testID }: { title: string; testID?: string }) {
   const theme = useScreenTheme();
   return (
     <Text
       role="heading"
+      testID={testID}
       numberOfLines={1}
       style={[
         styles.title,

@@ -57,7 +57,7 @@ async function allTiles(page) {
   return [...tiles.values()];
 }
 
-const viewerTitle = (page) => page.getByTestId('viewerTitle-title-text');
+const viewerTitle = (page) => page.getByTestId('viewerTitle');
 
 journey('gallery A shows 55 square tiles in two columns', async (t) => {
   const { page, errors } = await openGallery(t);

@@ -1,65 +1,132 @@
-import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
-import { MaterialIcon } from '@ui/icons';
-import { MAX_FONT_SCALE } from '@ui/metrics';
 import { useRouteStack } from '@ui/routeStack';
-import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
+import { cssColor, useScreenTheme } from '@ui/theme';
 import type { PictureConfig } from '@config/model';
-import { backLayers } from '@lib/backLayers';
-import type { Rect, Size } from '@lib/geometry';
-import { logger } from '@lib/logger';
-import { runDetached } from '@lib/startupErrors';
+import type { Size } from '@lib/geometry';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
-import { transitionTag } from '../pictures';
+import { SharedPictureTransition } from './SharedPictureTransition';
+import { usePageAnnouncements } from './usePageAnnouncements';
+import { useViewerControls, type ViewerControlsState } from './useViewerControls';
+import { useViewerTransition } from './useViewerTransition';
 import {
-  TRANSITION_MS,
-  SharedPictureTransition,
-  useTransitionProgress,
-  type SharedTransition,
-} from './SharedPictureTransition';
-import { transitionRegistry } from './transitionRegistry';
-import { ViewerButtons } from './ViewerButtons';
-import { decodableSource } from './decodableSource';
+  SAVE_GLYPH,
+  SHARE_GLYPH,
+  WALLPAPER_GLYPH,
+  ZOOM_GLYPH,
+  type ViewerButton,
+} from './ViewerButtons';
+import { ViewerControls } from './ViewerControls';
 import { ViewerPage } from './ViewerPage';
-import { dismissBackdropOpacity, fittedRect, type ScaleState } from './viewerGeometry';
+import { dismissBackdropOpacity } from './viewerGeometry';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
-type Phase = 'opening' | 'open' | 'closing';
-
-const BACK_ARROW_GLYPH = 58792;
-
-/** The back arrow of the title bar, in the icon set of the app's other headers. */
-function BackArrow({ color }: { color: string }) {
-  return <MaterialIcon codePoint={BACK_ARROW_GLYPH} color={color} mirrorInRtl />;
+/** The viewer's size, the window's until the viewer is laid out. */
+function useViewport(): [Size, (event: LayoutChangeEvent) => void] {
+  const screen = useWindowDimensions();
+  const [viewport, setViewport] = useState<Size>({ width: screen.width, height: screen.height });
+  const onLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+      setViewport({ width: layout.width, height: layout.height }),
+    [],
+  );
+  return [viewport, onLayout];
 }
 
-/** What the screen reader says of a page: "Greetings (51), 5 of 55". */
-export function pageAnnouncement(title: string, index: number, count: number): string {
-  return `${title}, ${index + 1} of ${count}`;
+/**
+ * The background shows with the transition's progress; it and the controls fade out while the
+ * picture is pulled down.
+ */
+function useBackdropFades(
+  progress: SharedValue<number>,
+  dismissY: SharedValue<number>,
+  viewportHeight: number,
+) {
+  const background = useAnimatedStyle(() => ({
+    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewportHeight),
+  }));
+  const controls = useAnimatedStyle(() => ({
+    opacity: dismissBackdropOpacity(dismissY.get(), viewportHeight),
+  }));
+  return { background, controls };
 }
 
-/** Where the viewer sits in the window; the origin when it cannot be measured in time. */
-function windowOrigin(view: View | null): Promise<{ x: number; y: number }> {
-  return new Promise((resolve) => {
-    if (!view) return resolve({ x: 0, y: 0 });
-    const timer = setTimeout(() => resolve({ x: 0, y: 0 }), 150);
-    view.measureInWindow((x, y) => {
-      clearTimeout(timer);
-      resolve({ x: x || 0, y: y || 0 });
-    });
-  });
+/** The column of buttons, top to bottom; the wallpaper button only where the platform has one. */
+function columnOf(
+  controls: ViewerControlsState,
+  actions: ReturnType<typeof useViewerActions>,
+): ViewerButton[] {
+  const { onSetWallpaper } = actions;
+  return [
+    { label: 'Zoom', glyph: ZOOM_GLYPH, onPress: controls.zoom },
+    { label: 'Save', glyph: SAVE_GLYPH, onPress: actions.onSave },
+    { label: 'Share', glyph: SHARE_GLYPH, onPress: actions.onShare },
+    ...(onSetWallpaper
+      ? [
+          {
+            label: 'SET AS WALLPAPER',
+            glyph: WALLPAPER_GLYPH,
+            onPress: onSetWallpaper,
+            extended: true,
+          },
+        ]
+      : []),
+  ];
 }
 
-function shifted(rect: Rect, origin: { x: number; y: number }) {
-  return { ...rect, x: rect.x - origin.x, y: rect.y - origin.y };
+/** The pager over the gallery's pictures, out of sight and reach until the viewer is open. */
+function ViewerPager({
+  pagerRef,
+  pictures,
+  initialIndex,
+  viewport,
+  open,
+  controls,
+  onIndexChange,
+  dismissY,
+}: {
+  pagerRef: RefObject<ZoomPagerHandle | null>;
+  pictures: readonly PictureConfig[];
+  initialIndex: number;
+  viewport: Size;
+  open: boolean;
+  controls: ViewerControlsState;
+  onIndexChange: (index: number) => void;
+  dismissY: SharedValue<number>;
+}) {
+  const { assets } = useGalleryServices();
+  const routeStack = useRouteStack();
+  const sizes = useMemo(
+    () => pictures.map((picture) => assets.knownSize(picture.image)),
+    [pictures, assets],
+  );
+  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
+  return (
+    <View style={[styles.fill, { opacity: open ? 1 : 0 }]} pointerEvents={open ? 'auto' : 'none'}>
+      <ZoomPager
+        ref={pagerRef}
+        count={pictures.length}
+        initialIndex={initialIndex}
+        viewport={viewport}
+        imageSizes={sizes}
+        renderPage={(i) => <ViewerPage picture={pictures[i]!} viewport={viewport} />}
+        onIndexChange={onIndexChange}
+        onTap={controls.toggle}
+        onScaleState={controls.onScaleState}
+        dismissY={dismissY}
+        onDismiss={onDismiss}
+      />
+    </View>
+  );
 }
 
 /** The pictures of one gallery full screen, one per page, with zoom, share and wallpaper. */
@@ -71,263 +138,73 @@ export function PictureViewer({
   initialIndex: number;
 }) {
   const theme = useScreenTheme();
-  const services = useGalleryServices();
-  const navigation = useNavigation();
-  const routeStack = useRouteStack();
-  const screen = useWindowDimensions();
-  const [viewport, setViewport] = useState<Size>({ width: screen.width, height: screen.height });
+  const [viewport, onLayout] = useViewport();
   const [index, setIndex] = useState(initialIndex);
-  const [controlsVisible, setControlsVisible] = useState(true);
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [transition, setTransition] = useState<SharedTransition | undefined>(undefined);
-  const progress = useTransitionProgress();
   const dismissY = useSharedValue(0);
   const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
-  const scaleState = useRef<ScaleState>('initial');
-  // While leaving, the action that removes the route, run once the picture is back on its tile.
-  const leaving = useRef<{ finish: () => void; done: boolean } | undefined>(undefined);
-
-  const sizes = useMemo(
-    () => pictures.map((picture) => services.assets.knownSize(picture.image)),
-    [pictures, services.assets],
-  );
-
-  /**
-   * A transition between the tile of `picture` and its fitted place (where it was pulled down to,
-   * on the way out), or undefined without a tile.
-   */
-  const transitionFor = useCallback(
-    async (
-      picture: PictureConfig,
-      direction: SharedTransition['direction'],
-    ): Promise<SharedTransition | undefined> => {
-      const [tile, origin] = await Promise.all([
-        transitionRegistry.rectOf(transitionTag(picture)),
-        windowOrigin(root.current),
-      ]);
-      const size = services.assets.knownSize(picture.image);
-      if (!tile || !size) return undefined;
-      const module = services.assets.resolve(picture.image).module;
-      const placeholder = services.assets.thumbnail(picture.image);
-      const source = services.declaredPictureSize
-        ? await decodableSource(module, placeholder, services.declaredPictureSize, logger.debug)
-        : module;
-      // Without anything to show, the viewer fades in instead.
-      if (source === undefined) return undefined;
-      const fitted = fittedRect(size, viewport);
-      const pulled = direction === 'out' ? dismissY.get() : 0;
-      return {
-        tile: shifted(tile, origin),
-        page: { ...fitted, y: fitted.y + pulled },
-        direction,
-        source,
-        placeholder,
-      };
-    },
-    [services.assets, services.declaredPictureSize, viewport, dismissY],
-  );
-
-  const fadeThen = useCallback(
-    (to: 0 | 1, then: () => void) => {
-      progress.set(
-        withTiming(to, { duration: TRANSITION_MS }, (finished) => {
-          if (finished) scheduleOnRN(then);
-        }),
-      );
-    },
-    [progress],
-  );
-
-  // Opening: the picture flies from its tile, then the pager takes over.
-  useEffect(() => {
-    const picture = pictures[initialIndex];
-    if (!picture) return;
-    let cancelled = false;
-    runDetached(
-      transitionFor(picture, 'in').then((next) => {
-        if (cancelled) return;
-        if (next) setTransition(next);
-        else fadeThen(1, () => setPhase('open'));
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
-    // Runs once, when the viewer opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onLanded = useCallback(() => {
-    if (leaving.current) return leaving.current.finish();
-    setTransition(undefined);
-    setPhase('open');
-  }, []);
-
-  // Leaving (back control, hardware or browser back): the picture flies back to its tile first.
-  useEffect(
-    () =>
-      navigation.addListener(
-        'beforeRemove',
-        (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
-          if (leaving.current?.done) return;
-          event.preventDefault();
-          // A dialog over the viewer takes the back first; the viewer stays.
-          if (backLayers().consumeBack()) return;
-          if (leaving.current) return;
-          const leave = {
-            done: false,
-            finish: () => {
-              leave.done = true;
-              navigation.dispatch(event.data.action);
-            },
-          };
-          leaving.current = leave;
-          const picture = pictures[pager.current?.currentIndex() ?? index];
-          setPhase('closing');
-          const fitted = scaleState.current === 'initial';
-          runDetached(
-            (picture && fitted ? transitionFor(picture, 'out') : Promise.resolve(undefined)).then(
-              (next) => {
-                if (next) setTransition(next);
-                else fadeThen(0, leave.finish);
-              },
-            ),
-          );
-        },
-      ),
-    [navigation, pictures, index, transitionFor, fadeThen],
-  );
-
+  const controls = useViewerControls(pager);
+  const { fitted } = controls;
   const currentPicture = useCallback(
     () => pictures[pager.current?.currentIndex() ?? index],
     [pictures, index],
   );
-
-  const onScaleState = useCallback((state: ScaleState) => {
-    scaleState.current = state;
-    if (state === 'zoomedOut') setControlsVisible(true);
-  }, []);
-
-  const onZoom = useCallback(() => {
-    pager.current?.zoomToCovering();
-    setControlsVisible(false);
-  }, []);
-
-  const {
-    onSave,
-    onShare,
-    onSetWallpaper,
-    elements: actionElements,
-    dialogShown,
-  } = useViewerActions(currentPicture);
-
-  const onDismiss = useCallback(() => routeStack.pop(), [routeStack]);
-
-  const background = useAnimatedStyle(() => ({
-    opacity: progress.get() * dismissBackdropOpacity(dismissY.get(), viewport.height),
-  }));
-  const controlsFade = useAnimatedStyle(() => ({
-    opacity: dismissBackdropOpacity(dismissY.get(), viewport.height),
-  }));
-  const open = phase === 'open';
-  const showControls = open && controlsVisible;
+  const leaving = useCallback(
+    () => (fitted() ? currentPicture() : undefined),
+    [fitted, currentPicture],
+  );
+  const transition = useViewerTransition({
+    opening: pictures[initialIndex],
+    viewer: root,
+    viewport,
+    dismissY,
+    leaving,
+  });
+  const actions = useViewerActions(currentPicture);
+  const open = transition.phase === 'open';
   const title = pictures[index]?.title ?? '';
+  usePageAnnouncements(open, title, index, pictures.length);
 
-  // The screen reader says which picture is shown, once it is open and on every page change.
-  useEffect(() => {
-    if (open && title) services.announce(pageAnnouncement(title, index, pictures.length));
-  }, [open, title, index, pictures.length, services]);
+  const fades = useBackdropFades(transition.progress, dismissY, viewport.height);
+  const backgroundColor = open && !controls.visible ? 'black' : cssColor(theme.backgroundColor);
 
   return (
-    <View
-      ref={root}
-      style={styles.fill}
-      onLayout={(e) =>
-        setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
-    >
+    <View ref={root} style={styles.fill} onLayout={onLayout}>
       <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: open && !controlsVisible ? 'black' : cssColor(theme.backgroundColor) },
-          background,
-        ]}
+        style={[StyleSheet.absoluteFill, { backgroundColor }, fades.background]}
         testID="viewerBackground"
       />
-      <OutOfReach hidden={dialogShown} style={styles.fill}>
-        <View
-          style={[styles.fill, { opacity: open ? 1 : 0 }]}
-          pointerEvents={open ? 'auto' : 'none'}
-        >
-          <ZoomPager
-            ref={pager}
-            count={pictures.length}
-            initialIndex={initialIndex}
-            viewport={viewport}
-            imageSizes={sizes}
-            renderPage={(i) => <ViewerPage picture={pictures[i]!} viewport={viewport} />}
-            onIndexChange={setIndex}
-            onTap={() => setControlsVisible((visible) => !visible)}
-            onScaleState={onScaleState}
-            dismissY={dismissY}
-            onDismiss={onDismiss}
-          />
-        </View>
-        {transition ? (
+      <OutOfReach hidden={actions.dialogShown} style={styles.fill}>
+        <ViewerPager
+          pagerRef={pager}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          viewport={viewport}
+          open={open}
+          controls={controls}
+          onIndexChange={setIndex}
+          dismissY={dismissY}
+        />
+        {transition.flight ? (
           <SharedPictureTransition
-            transition={transition}
-            progress={progress}
-            onLanded={onLanded}
+            transition={transition.flight}
+            progress={transition.progress}
+            onLanded={transition.onLanded}
           />
         ) : null}
-        {showControls ? (
-          // The controls fade with the background while the picture is pulled down.
-          <Animated.View style={[StyleSheet.absoluteFill, controlsFade]} pointerEvents="box-none">
-            <View style={styles.titleBar}>
-              <Appbar.Header
-                style={{ backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor) }}
-              >
-                <Appbar.Action
-                  icon={BackArrow}
-                  color={cssColor(theme.onPrimarySurfaceColor)}
-                  onPress={() => routeStack.pop()}
-                  accessibilityLabel="Back"
-                  style={styles.backButton}
-                />
-                <Appbar.Content
-                  titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
-                  testID="viewerTitle"
-                  title={title}
-                  titleStyle={textStyleOf(theme.primaryTextTheme.headline6)}
-                />
-              </Appbar.Header>
-            </View>
-            <ViewerButtons
-              onZoom={onZoom}
-              onSave={onSave}
-              onShare={onShare}
-              onSetWallpaper={onSetWallpaper}
-            />
-          </Animated.View>
+        {open && controls.visible ? (
+          <ViewerControls
+            title={title}
+            buttons={columnOf(controls, actions)}
+            fade={fades.controls}
+          />
         ) : null}
       </OutOfReach>
-      {actionElements}
+      {actions.elements}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 4 },
-  // Only the arrow on the title bar: the browser build would keep the button's surface fill
-  // and shadow, a light circle on the dark viewer.
-  // 48 × 48, the smallest target a finger hits reliably.
-  backButton: {
-    backgroundColor: 'transparent',
-    elevation: 0,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-  },
 });

@@ -9,78 +9,74 @@ export const SAVE_GLYPH = 0xe171;
 export const SHARE_GLYPH = 0xe9d8;
 export const WALLPAPER_GLYPH = 0xead5;
 
-function ZoomIcon({ color }: { color: string }) {
-  return <MaterialIcon codePoint={ZOOM_GLYPH} color={color} />;
+/** One button of the viewer's column. */
+export interface ViewerButton {
+  /** What the button does, for the screen reader; an extended button also shows it. */
+  readonly label: string;
+  /** Material Icons code point. */
+  readonly glyph: number;
+  readonly onPress: () => void;
+  /** An extended button, its label to the left of the glyph; otherwise a round one. */
+  readonly extended?: boolean;
 }
 
-function SaveIcon({ color }: { color: string }) {
-  return <MaterialIcon codePoint={SAVE_GLYPH} color={color} />;
+interface ButtonColours {
+  readonly background: string;
+  readonly foreground: string;
 }
 
-function ShareIcon({ color }: { color: string }) {
-  return <MaterialIcon codePoint={SHARE_GLYPH} color={color} />;
+function RoundButton({ button, colours }: { button: ViewerButton; colours: ButtonColours }) {
+  return (
+    <FAB
+      icon={({ color }) => <MaterialIcon codePoint={button.glyph} color={color} />}
+      accessibilityLabel={button.label}
+      onPress={button.onPress}
+      style={[styles.button, { backgroundColor: colours.background }]}
+      color={colours.foreground}
+    />
+  );
 }
 
-/** The viewer's action column in the bottom-right corner. */
-export function ViewerButtons({
-  onZoom,
-  onSave,
-  onShare,
-  onSetWallpaper,
-}: {
-  onZoom: () => void;
-  onSave: () => void;
-  onShare: () => void;
-  /** Absent where the app offers no wallpaper: the button is left out. */
-  onSetWallpaper: (() => void) | undefined;
-}) {
+function ExtendedButton({ button, colours }: { button: ViewerButton; colours: ButtonColours }) {
   const theme = useScreenTheme();
-  const background = cssColor(theme.accentColor);
-  const foreground = cssColor(theme.colorScheme.onSecondary);
+  const { background, foreground } = colours;
+  return (
+    <Surface style={[styles.extended, { backgroundColor: background }]} elevation={4}>
+      <TouchableRipple
+        onPress={button.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={button.label}
+        borderless
+        style={styles.extendedTouch}
+      >
+        {/* The glyph stands to the right of the label. */}
+        <View style={styles.extendedContent}>
+          <Text style={[textStyleOf(theme.textTheme.button), styles.label, { color: foreground }]}>
+            {button.label}
+          </Text>
+          <MaterialIcon codePoint={button.glyph} color={foreground} />
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+/** The viewer's column of buttons in the bottom-right corner, top to bottom as listed. */
+export function ViewerButtons({ buttons }: { buttons: readonly ViewerButton[] }) {
+  const theme = useScreenTheme();
+  const colours = {
+    background: cssColor(theme.accentColor),
+    foreground: cssColor(theme.colorScheme.onSecondary),
+  };
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <FAB
-        icon={ZoomIcon}
-        accessibilityLabel="Zoom"
-        onPress={onZoom}
-        style={[styles.button, { backgroundColor: background }]}
-        color={foreground}
-      />
-      <FAB
-        icon={SaveIcon}
-        accessibilityLabel="Save"
-        onPress={onSave}
-        style={[styles.button, { backgroundColor: background }]}
-        color={foreground}
-      />
-      <FAB
-        icon={ShareIcon}
-        accessibilityLabel="Share"
-        onPress={onShare}
-        style={[styles.button, { backgroundColor: background }]}
-        color={foreground}
-      />
-      {onSetWallpaper ? (
-        <Surface style={[styles.extended, { backgroundColor: background }]} elevation={4}>
-          <TouchableRipple
-            onPress={onSetWallpaper}
-            accessibilityRole="button"
-            accessibilityLabel="SET AS WALLPAPER"
-            borderless
-            style={styles.extendedTouch}
-          >
-            {/* The glyph stands to the right of the label. */}
-            <View style={styles.extendedContent}>
-              <Text
-                style={[textStyleOf(theme.textTheme.button), styles.label, { color: foreground }]}
-              >
-                SET AS WALLPAPER
-              </Text>
-              <MaterialIcon codePoint={WALLPAPER_GLYPH} color={foreground} />
-            </View>
-          </TouchableRipple>
-        </Surface>
-      ) : null}
+      {buttons.map((button) =>
+        button.extended ? (
+          <ExtendedButton key={button.label} button={button} colours={colours} />
+        ) : (
+          <RoundButton key={button.label} button={button} colours={colours} />
+        ),
+      )}
     </View>
   );
 }

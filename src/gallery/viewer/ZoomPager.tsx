@@ -8,34 +8,19 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  clamp,
   useAnimatedReaction,
   useAnimatedStyle,
-  useSharedValue,
-  withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Size } from '@lib/geometry';
 
-import {
-  PAGE_STRIDE_FACTOR,
-  closesOnRelease,
-  coveringScale,
-  currentPage,
-  dragKindOf,
-  nextDoubleTapState,
-  panBounds,
-  scaleFor,
-  scaleLimits,
-  scaleStateOf,
-  settlePage,
-  type DragKind,
-  type ScaleState,
-} from './viewerGeometry';
+import { coverOf, usePagerValues, zoomTo, type PagerValues } from './pagerValues';
+import { useZoomGestures } from './useZoomGestures';
+import { PAGE_STRIDE_FACTOR, currentPage, scaleStateOf, type ScaleState } from './viewerGeometry';
 
 /** What the viewer asks of its pager. */
 export interface ZoomPagerHandle {
@@ -61,54 +46,30 @@ export interface ZoomPagerProps {
   readonly onDismiss: () => void;
 }
 
-const animation = { duration: 250 };
-// A pinch may go a little below the fitted size before it springs back.
-const PINCH_FLOOR = 0.5;
-// A press that moves further than this is a drag, not a tap.
-const TAP_SLOP = 10;
-// The platform's double-tap timeout (Android's is 300 ms): a single tap is known as single, and
-// toggles the controls, as soon as no second tap can follow, not after the library's 500 ms.
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
-
 /**
  * A horizontal pager of zoomable pictures. One scale state serves every page; gestures run on
  * the UI thread, and only the current page and its neighbours are mounted. At the fitted scale a
  * drag downward pulls the picture down to close the viewer.
  */
 export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function ZoomPager(
-  {
-    count,
-    initialIndex,
-    viewport,
-    imageSizes,
-    renderPage,
-    onIndexChange,
-    onTap,
-    onScaleState,
-    dismissY,
-    onDismiss,
-  },
+  { count, initialIndex, viewport, imageSizes, renderPage, onIndexChange, onScaleState, ...rest },
   ref,
 ) {
   const [index, setIndex] = useState(initialIndex);
   const stride = viewport.width * PAGE_STRIDE_FACTOR;
-  const sizes = useMemo(() => imageSizes.map((size) => size ?? viewport), [imageSizes, viewport]);
-
-  const page = useSharedValue(initialIndex);
-  const scroll = useSharedValue(initialIndex * stride);
-  const scale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const start = useSharedValue({ scroll: 0, scale: 1, tx: 0, ty: 0, fx: 0, fy: 0 });
-  // Decided by the drag's first movement; the browser's pan starts without one.
-  const dragKind = useSharedValue<DragKind | 'undecided'>('undecided');
+  const layout = useMemo(
+    () => ({ count, stride, viewport, sizes: imageSizes.map((size) => size ?? viewport) }),
+    [count, stride, viewport, imageSizes],
+  );
+  const values = usePagerValues(initialIndex, stride);
+  const { page, scroll, scale } = values;
 
   // A new viewport width (rotation, window resize) moves the pages; keep the current one in view.
   useEffect(() => {
     scroll.set(page.get() * stride);
   }, [stride, scroll, page]);
 
-  const settled = useCallback(
+  const onSettled = useCallback(
     (next: number) => {
       setIndex(next);
       onIndexChange(next);
@@ -117,167 +78,25 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   );
 
   useAnimatedReaction(
-    () => scaleStateOf(scale.get(), coveringScale(sizes[page.get()]!, viewport)),
+    () => scaleStateOf(scale.get(), coverOf(layout, page.get())),
     (state, previous) => {
       if (state !== previous) scheduleOnRN(onScaleState, state);
     },
-    [sizes, viewport, onScaleState],
+    [layout, onScaleState],
   );
 
-  const gesture = useMemo(() => {
-    const coverOf = (i: number) => {
-      'worklet';
-      return coveringScale(sizes[i]!, viewport);
-    };
-    const settleZoom = () => {
-      'worklet';
-      const { max } = scaleLimits(coverOf(page.get()));
-      const target = clamp(scale.get(), 1, max);
-      const bounds = panBounds(sizes[page.get()]!, viewport, target);
-      scale.set(withTiming(target, animation));
-      tx.set(withTiming(clamp(tx.get(), -bounds.x, bounds.x), animation));
-      ty.set(withTiming(clamp(ty.get(), -bounds.y, bounds.y), animation));
-    };
-
-    const pan = Gesture.Pan()
-      .withTestId('viewerPan')
-      .minDistance(8)
-      .maxPointers(1)
-      .onStart(() => {
-        dragKind.set('undecided');
-        start.set({ ...start.get(), scroll: scroll.get(), tx: tx.get(), ty: ty.get() });
-      })
-      .onUpdate((e) => {
-        if (dragKind.get() === 'undecided' && (e.translationX !== 0 || e.translationY !== 0)) {
-          const state = scaleStateOf(scale.get(), coverOf(page.get()));
-          dragKind.set(dragKindOf(state, e.translationX, e.translationY));
-        }
-        if (dragKind.get() === 'dismiss') {
-          dismissY.set(Math.max(0, e.translationY));
-          return;
-        }
-        const bounds = panBounds(sizes[page.get()]!, viewport, scale.get());
-        const wantedX = start.get().tx + e.translationX;
-        const x = clamp(wantedX, -bounds.x, bounds.x);
-        tx.set(x);
-        ty.set(clamp(start.get().ty + e.translationY, -bounds.y, bounds.y));
-        // What the picture cannot take moves the pager, which stops at the first and last page.
-        scroll.set(clamp(start.get().scroll - (wantedX - x), 0, (count - 1) * stride));
-      })
-      .onEnd((e) => {
-        if (dragKind.get() === 'dismiss') {
-          dragKind.set('undecided');
-          if (closesOnRelease(dismissY.get(), e.velocityY, viewport.height)) {
-            scheduleOnRN(onDismiss);
-          } else {
-            dismissY.set(withTiming(0, animation));
-          }
-          return;
-        }
-        const base = page.get() * stride;
-        if (scroll.get() === base) return;
-        const target = settlePage(
-          page.get(),
-          base - scroll.get(),
-          e.velocityX,
-          viewport.width,
-          count,
-        );
-        scroll.set(
-          withTiming(target * stride, animation, (finished) => {
-            if (!finished || target === page.get()) return;
-            const state = scaleStateOf(scale.get(), coverOf(page.get()));
-            page.set(target);
-            // The shared scale state carries over: a covering picture is followed by a covering one.
-            scale.set(state === 'covering' ? coverOf(target) : 1);
-            tx.set(0);
-            ty.set(0);
-            scheduleOnRN(settled, target);
-          }),
-        );
-      });
-
-    const pinch = Gesture.Pinch()
-      .withTestId('viewerPinch')
-      .onStart((e) => {
-        start.set({
-          ...start.get(),
-          scale: scale.get(),
-          tx: tx.get(),
-          ty: ty.get(),
-          fx: e.focalX - viewport.width / 2,
-          fy: e.focalY - viewport.height / 2,
-        });
-      })
-      .onUpdate((e) => {
-        const { max } = scaleLimits(coverOf(page.get()));
-        const next = clamp(start.get().scale * e.scale, PINCH_FLOOR, max);
-        const k = next / start.get().scale;
-        // The point that was under the fingers stays under them.
-        tx.set(e.focalX - viewport.width / 2 - (start.get().fx - start.get().tx) * k);
-        ty.set(e.focalY - viewport.height / 2 - (start.get().fy - start.get().ty) * k);
-        scale.set(next);
-      })
-      .onEnd(() => settleZoom());
-
-    const doubleTap = Gesture.Tap()
-      .withTestId('viewerDoubleTap')
-      .maxDistance(TAP_SLOP)
-      .maxDelay(DOUBLE_TAP_TIMEOUT_MS)
-      .numberOfTaps(2)
-      .onEnd((_, success) => {
-        if (!success) return;
-        const cover = coverOf(page.get());
-        const next = nextDoubleTapState(scaleStateOf(scale.get(), cover));
-        scale.set(
-          withTiming(scaleFor(next === 'covering' ? 'covering' : 'initial', cover), animation),
-        );
-        tx.set(withTiming(0, animation));
-        ty.set(withTiming(0, animation));
-      });
-
-    const tap = Gesture.Tap()
-      .withTestId('viewerTap')
-      .maxDistance(TAP_SLOP)
-      .onEnd((_, success) => {
-        if (success) scheduleOnRN(onTap);
-      });
-
-    return Gesture.Simultaneous(
-      Gesture.Simultaneous(pinch, pan),
-      Gesture.Exclusive(doubleTap, tap),
-    );
-  }, [
-    count,
-    stride,
-    sizes,
-    viewport,
-    page,
-    scroll,
-    scale,
-    tx,
-    ty,
-    start,
-    dragKind,
-    dismissY,
-    settled,
-    onTap,
-    onDismiss,
-  ]);
+  const gesture = useZoomGestures(values, layout, { ...rest, onSettled });
 
   useImperativeHandle(
     ref,
     () => ({
       currentIndex: () => currentPage(scroll.get(), viewport.width, count),
-      zoomToCovering: () => {
-        scale.set(withTiming(coveringScale(sizes[page.get()]!, viewport), animation));
-        tx.set(withTiming(0, animation));
-        ty.set(withTiming(0, animation));
-      },
+      zoomToCovering: () => zoomTo(values, coverOf(layout, page.get())),
     }),
-    [scroll, scale, tx, ty, page, sizes, viewport, count],
+    [values, scroll, page, layout, viewport.width, count],
   );
 
+  const { dismissY } = rest;
   const stripStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -scroll.get() }, { translateY: dismissY.get() }],
   }));
@@ -293,10 +112,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
               index={i}
               left={i * stride}
               viewport={viewport}
-              page={page}
-              scale={scale}
-              tx={tx}
-              ty={ty}
+              values={values}
               current={i === index}
             >
               {renderPage(i)}
@@ -312,20 +128,14 @@ function PagerPage({
   index,
   left,
   viewport,
-  page,
-  scale,
-  tx,
-  ty,
+  values: { page, scale, tx, ty },
   current,
   children,
 }: {
   index: number;
   left: number;
   viewport: Size;
-  page: SharedValue<number>;
-  scale: SharedValue<number>;
-  tx: SharedValue<number>;
-  ty: SharedValue<number>;
+  values: PagerValues;
   /** The neighbours, off screen, are out of the screen reader's reach. */
   current: boolean;
   children: ReactElement;

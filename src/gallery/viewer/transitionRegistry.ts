@@ -4,11 +4,14 @@
  * when asked, since the grid may have scrolled.
  */
 import type { Rect } from '@lib/geometry';
+import { systemTimers, type TimerHandle, type Timers } from '@lib/runtime';
 
 export type RectMeasurer = () => Promise<Rect | undefined>;
 
 export class TransitionRegistry {
   private readonly measurers = new Map<string, RectMeasurer>();
+
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   /** Registers the tile of `tag`; returns the function that removes it again. */
   register(tag: string, measure: RectMeasurer): () => void {
@@ -25,10 +28,13 @@ export class TransitionRegistry {
   async rectOf(tag: string, timeoutMs = 150): Promise<Rect | undefined> {
     const measure = this.measurers.get(tag);
     if (!measure) return undefined;
-    const rect = await Promise.race([
-      measure(),
-      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), timeoutMs)),
-    ]);
+    let timer: TimerHandle | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timer = this.timers.setTimeout(() => resolve(undefined), timeoutMs);
+    });
+    const rect = await Promise.race([measure(), late]).finally(() => {
+      if (timer !== undefined) this.timers.clearTimeout(timer);
+    });
     return rect && rect.width > 0 && rect.height > 0 ? rect : undefined;
   }
 }

@@ -24,7 +24,8 @@ interface Chunk {
  *
  * A pattern longer than 32 characters is split into 32-character chunks (the last one
  * overlapping), each searched on its own with its start added to the location; the text matches
- * when any chunk does, with the mean of the chunks' scores.
+ * when any chunk does, with the mean of the chunks' scores. A text that cannot hold enough of
+ * any chunk's characters to match it is ruled out before the passes.
  */
 export class BitapIndex {
   private readonly texts: readonly string[];
@@ -35,6 +36,10 @@ export class BitapIndex {
   private previous: Int32Array;
   /** The pattern's bit mask of every UTF-16 code unit; zero for those not in the pattern. */
   private readonly masks = new Int32Array(0x10000);
+  /** How often each UTF-16 code unit is still unmatched while a text is counted against a chunk. */
+  private readonly unmatched = new Int32Array(0x10000);
+  /** The pattern's mask of each text character, looked up once for all of a chunk's passes. */
+  private readonly charMasks: Int32Array;
   private readonly scores: Float64Array;
   private readonly found: Int32Array;
 
@@ -49,6 +54,7 @@ export class BitapIndex {
     // A row of the matcher reaches the text's end plus the pattern's length, and one past it.
     this.current = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
     this.previous = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
+    this.charMasks = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
     this.scores = new Float64Array(texts.length);
     this.found = new Int32Array(texts.length);
   }
@@ -64,8 +70,10 @@ export class BitapIndex {
     const chunks = chunksOf(pattern);
     const { scores, found } = this;
     let count = 0;
+    const required = chunks.map(({ pattern }) => pattern.length - this.maxErrors(pattern.length));
     for (const i of candidates) {
       const text = this.texts[i]!;
+      if (text !== pattern && !this.mayMatch(text, chunks, required)) continue;
       const score = text === pattern ? 0 : this.scoreOf(text, chunks);
       if (score < 0) continue;
       scores[i] = score;
@@ -74,6 +82,58 @@ export class BitapIndex {
     }
     const result = Array.from(found.subarray(0, count));
     return result.sort((a, b) => scores[a]! - scores[b]! || a - b);
+  }
+
+  /** The most errors a match may have and still score within the threshold. */
+  private maxErrors(patternLength: number): number {
+    let errors = 0;
+    while (errors < patternLength && (errors + 1) / patternLength <= this.options.threshold) {
+      errors += 1;
+    }
+    return errors;
+  }
+
+  /**
+   * False when no chunk can match the text: a match with e errors matches all but e of the
+   * chunk's characters exactly, so the text must hold at least that many of them (counted with
+   * repeats). Most texts that do not match a long query are ruled out here, before the matcher's
+   * passes; a text that may match is scored in full, every chunk, so scores stay exact.
+   */
+  private mayMatch(text: string, chunks: readonly Chunk[], required: readonly number[]): boolean {
+    for (let k = 0; k < chunks.length; k += 1) {
+      const { pattern, startIndex } = chunks[k]!;
+      const expected = Math.max(0, Math.min(this.options.location + startIndex, text.length));
+      const read = Math.min(text.length, this.readEnd(text.length, expected, pattern.length));
+      if (this.sharedCharacters(text, pattern, read) >= required[k]!) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Where the matcher's passes stop reading a text (exclusive; past the text's end the characters
+   * read match nothing): no match lies farther from the expected location than the threshold
+   * allows at zero errors, and a match spans at most the pattern's length beyond it.
+   */
+  private readEnd(textLength: number, expected: number, patternLength: number): number {
+    const { threshold, distance } = this.options;
+    const reach = distance === 0 ? textLength : Math.floor(threshold * distance) + 1;
+    return Math.min(expected + reach, textLength) + patternLength;
+  }
+
+  /** How many of the pattern's characters, with repeats, the first `length` of the text holds. */
+  private sharedCharacters(text: string, pattern: string, length: number): number {
+    const { unmatched } = this;
+    for (let i = 0; i < pattern.length; i += 1) unmatched[pattern.charCodeAt(i)]! += 1;
+    let shared = 0;
+    for (let i = 0; i < length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (unmatched[code]! > 0) {
+        unmatched[code]! -= 1;
+        shared += 1;
+      }
+    }
+    for (let i = 0; i < pattern.length; i += 1) unmatched[pattern.charCodeAt(i)] = 0;
+    return shared;
   }
 
   /** The text's score over every chunk, or -1 when no chunk matches. */
@@ -106,7 +166,6 @@ export class BitapIndex {
    */
   private searchChunk(text: string, pattern: string, location: number): number {
     const { threshold, distance } = this.options;
-    const { masks } = this;
     const patternLength = pattern.length;
     const textLength = text.length;
     const expected = Math.max(0, Math.min(location, textLength));
@@ -127,6 +186,14 @@ export class BitapIndex {
     bestLocation = -1;
     let finalScore = 1;
     let binMax = patternLength + textLength;
+    // Every pass reads only up to the farthest match the threshold allows plus the pattern's
+    // length; beyond the text no character matches.
+    const charMasks = this.charMasks;
+    const { masks } = this;
+    const readEnd = this.readEnd(textLength, expected, patternLength);
+    for (let i = 0; i < readEnd; i += 1) {
+      charMasks[i] = i < textLength ? masks[text.charCodeAt(i)]! : 0;
+    }
     const mask = 1 << (patternLength - 1);
     for (let errors = 0; errors < patternLength; errors += 1) {
       // The farthest distance from the expected location at which this many errors still pass.
@@ -147,12 +214,19 @@ export class BitapIndex {
       // Cleared, so that a reused row reads as a new one wherever this pass does not write it.
       row.fill(0, 0, finish + 2);
       row[finish + 1] = (1 << errors) - 1;
+      // The cells to the right, of this row and of the last one, carried from step to step.
+      let right = row[finish + 1]!;
+      let lastRight = last[finish + 1]!;
       for (let j = finish; j >= start; j -= 1) {
-        const at = j - 1;
-        const charMask = at < textLength ? masks[text.charCodeAt(at)]! : 0;
-        let bits = ((row[j + 1]! << 1) | 1) & charMask;
-        if (errors > 0) bits |= ((last[j + 1]! | last[j]!) << 1) | 1 | last[j + 1]!;
+        let bits = ((right << 1) | 1) & charMasks[j - 1]!;
+        if (errors > 0) {
+          const lastHere = last[j]!;
+          bits |= ((lastRight | lastHere) << 1) | 1 | lastRight;
+          lastRight = lastHere;
+        }
         row[j] = bits;
+        right = bits;
+        const at = j - 1;
         if (bits & mask) {
           finalScore = matchScore(errors, patternLength, Math.abs(expected - at), distance);
           if (finalScore <= currentThreshold) {
