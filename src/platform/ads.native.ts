@@ -39,7 +39,7 @@ function loadSdk(): Sdk {
 
 type AdRequestPolicy =
   | { readonly allowed: true; readonly nonPersonalised: boolean }
-  | { readonly allowed: false; readonly reason: string };
+  | { readonly allowed: false; readonly reason: string; readonly consentKnown: boolean };
 
 let policy: Promise<AdRequestPolicy> | undefined;
 
@@ -49,7 +49,11 @@ function adRequestPolicy(): Promise<AdRequestPolicy> {
 }
 
 function refused(error: unknown): AdRequestPolicy {
-  return { allowed: false, reason: `Consent could not be gathered: ${String(error)}` };
+  return {
+    allowed: false,
+    reason: `Consent could not be gathered: ${String(error)}`,
+    consentKnown: false,
+  };
 }
 
 type ConsentInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
@@ -83,7 +87,9 @@ async function consentInfo(): Promise<ConsentInfo> {
 
 async function policyFor(info: ConsentInfo): Promise<AdRequestPolicy> {
   const { AdsConsent, MobileAds } = loadSdk();
-  if (!info.canRequestAds) return { allowed: false, reason: 'Ads may not be requested' };
+  if (!info.canRequestAds) {
+    return { allowed: false, reason: 'Ads may not be requested', consentKnown: true };
+  }
   // The tracking question comes before the SDK starts, which may read the advertising id.
   const trackingAllowed = await trackingTransparency.allowsTracking();
   await MobileAds().initialize();
@@ -183,7 +189,9 @@ export const adsClient: AdsClient = {
   createBanner: (adUnitId, listener) => createElement(DeviceBanner, { adUnitId, listener }),
   adsAllowed: async () => (await adRequestPolicy()).allowed,
   async privacyOptionsRequired() {
-    await adRequestPolicy();
+    // Where consent cannot be read at all, its form cannot be shown either.
+    const requestPolicy = await adRequestPolicy();
+    if (!requestPolicy.allowed && !requestPolicy.consentKnown) return false;
     const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadSdk();
     const info = await AdsConsent.getConsentInfo();
     return (

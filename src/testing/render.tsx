@@ -17,6 +17,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { ActivityRoute } from '@app/routeTable';
 import { AboutScreen } from '@screens/about/AboutScreen';
+import type { PrivacyOptions } from '@screens/about/privacyOptions';
 import { GalleryScreen } from '@gallery/GalleryScreen';
 import { GalleryServicesProvider, type GalleryServices } from '@gallery/galleryServices';
 import {
@@ -118,9 +119,24 @@ function renderActivityStack(
   return { ...view, navigation, routes };
 }
 
+/** What a test may give the app's shell besides its configuration. */
+export interface AppRenderOptions {
+  /** The system bars' insets; the test phone's status bar by default. */
+  readonly insets?: EdgeInsets;
+  /** The ads' consent choice the About screen offers; none by default. */
+  readonly privacyOptions?: PrivacyOptions;
+}
+
 /** About gets its own screen; every other activity a framed placeholder body. */
-function ScreenFor({ config }: { config: ActivityConfig }) {
-  if (config.kind === 'about') return <AboutScreen config={config} />;
+function ScreenFor({
+  config,
+  privacyOptions,
+}: {
+  config: ActivityConfig;
+  privacyOptions: PrivacyOptions | undefined;
+}) {
+  if (config.kind === 'about')
+    return <AboutScreen config={config} privacyOptions={privacyOptions} />;
   return (
     <ActivityFrame config={config}>
       <Text>{`Content of ${config.title}`}</Text>
@@ -132,12 +148,12 @@ function ScreenFor({ config }: { config: ActivityConfig }) {
 export async function renderApp(
   config: AppConfig,
   initialRoute = config.initialRoute,
-  insets = testInsets,
+  { insets, privacyOptions }: AppRenderOptions = {},
 ) {
   const view = renderActivityStack(
     config,
     initialRoute,
-    (activity) => <ScreenFor config={activity.config} />,
+    (activity) => <ScreenFor config={activity.config} privacyOptions={privacyOptions} />,
     insets,
   );
   await settle();

@@ -109,7 +109,7 @@ describe('NavigationDrawer under the system bars', () => {
   it.each(Object.entries(systemBars))(
     '%s: the header text clears the status bar, About the bottom bar',
     async (_, insets) => {
-      await renderApp(lumoria, lumoria.initialRoute, insets);
+      await renderApp(lumoria, lumoria.initialRoute, { insets });
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await settle();
       expect(edgeClearance(drawer().getByText('..'), 'top')).toBeGreaterThanOrEqual(insets.top);
