@@ -19,6 +19,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.vireko.dev112233.app4455667',
       versionCode: 1011,
       permissions: ['android.permission.SET_WALLPAPER'],
+      // Saving a picture writes to the photo library and never reads it; the template's overlay
+      // and vibration permissions are unused. Blocking also strips the libraries' own entries.
+      blockedPermissions: [
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
     ios: { bundleIdentifier: 'com.vireko.dev112233.app4455667', buildNumber: '1011' },
     // The browser tab shows the configured title from the first byte of the page on.
@@ -35,21 +44,35 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-sharing',
       [
-        // Saving a picture asks for the photo library; only pictures are read or written.
         'expo-media-library',
         {
-          photosPermission: 'Allow $(PRODUCT_NAME) to save pictures to your photos.',
+          // iOS grants add-only access for saving; putting the picture into the app's own album
+          // needs full access there, which is asked with the first text.
+          photosPermission: 'Allow $(PRODUCT_NAME) to keep the pictures you save in its own album.',
           savePhotosPermission: 'Allow $(PRODUCT_NAME) to save pictures to your photos.',
-          granularPermissions: ['photo'],
+          // Android: no read access to the library at all.
+          granularPermissions: [],
         },
       ],
+      ['./plugins/withStorageWriteCap', { maxSdkVersion: 29 }],
       [
         'react-native-google-mobile-ads',
         {
           androidAppId: settings.admobAndroidAppId,
           iosAppId: settings.admobIosAppId,
+          // The ad network's own attribution id, so that installs from its ads are counted.
+          skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
         },
       ],
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Allow $(PRODUCT_NAME) to use your device identifier so that the ads you see can suit you better. The app works the same whichever you choose.',
+        },
+      ],
+      // Holds the light interface style on Android, where the native theme would follow the system.
+      'expo-system-ui',
       // The source-map upload's organization and project; its token stays in the environment.
       ['@sentry/react-native/expo', crashReportUploadTarget(process.env)],
       // Release signing from the environment (plugins/withReleaseSigning.js).

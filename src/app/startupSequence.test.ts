@@ -1,6 +1,8 @@
 import { createTransport, parseEnvelope } from '@sentry/core';
 
 import { ActivityNavigator } from '@shell/activityNavigator';
+import { BannerRegistry } from '@ads/bannerRegistry';
+import { ExtraAdRegistry } from '@ads/extraAdRegistry';
 import { setUpAds, type AdsDependencies } from '@ads/setUpAds';
 import { AnalyticsListener } from '@telemetry/analyticsListener';
 import { isBundledFace } from '@ui/fonts';
@@ -89,6 +91,8 @@ function start(
     device,
     ads: adsClient,
     navigator,
+    banners: new BannerRegistry({ random: () => 0, timers: new FakeTimers() }),
+    extraAds: new ExtraAdRegistry(),
     createHttpClient: new FakeHttp().createClient,
     lifecycle: new FakeLifecycle(),
     clock: () => 1_700_000_000_000,

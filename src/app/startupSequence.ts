@@ -12,7 +12,8 @@ export interface StartupDependencies {
   readonly installUncaughtErrorHandler: (handler: (error: unknown) => void) => void;
   readonly isBundledAsset: (path: AssetPath) => boolean;
   readonly isBundledFace: FaceCheck;
-  readonly setUpAds: (config: AppConfig) => Promise<void>;
+  /** The ads bootstrap; the sequence only waits for it. */
+  readonly setUpAds: (config: AppConfig) => Promise<unknown>;
   readonly navigatorListeners: { push(listener: NavigationListener): void };
   readonly analyticsListener: () => NavigationListener;
   readonly analyticsChannel: AnalyticsChannel;
@@ -47,7 +48,7 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
   }
   // A bootstrap that throws at once fails like one that rejects: reported, and the app still
   // starts, with whatever ads it set up.
-  new Promise<void>((resolve) => resolve(deps.setUpAds(config)))
+  new Promise<unknown>((resolve) => resolve(deps.setUpAds(config)))
     .catch((error: unknown) => onStartupError(error))
     // The analytics listener comes after the ad listeners, whether or not ads started.
     .then(() => deps.navigatorListeners.push(deps.analyticsListener()))

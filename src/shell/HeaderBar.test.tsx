@@ -7,13 +7,9 @@ import { aboutLink } from '@config/headerActions';
 import { aboutActivity, appConfigWith, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
 
-import { activityNavigator, resetActivityNavigator } from './activityNavigator';
-
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };
 }
-
-beforeEach(() => resetActivityNavigator());
 
 describe('HeaderBar', () => {
   it.each([
@@ -69,10 +65,10 @@ describe('HeaderBar', () => {
   });
 
   it('opens About directly, without the activity navigator, and stacks About on About', async () => {
-    activityNavigator().listeners.push({ offer: () => true }); // would swallow any navigator move
     const view = await renderApp(
       appConfigWith([websiteActivity({ route: '/home' }), aboutActivity()]),
     );
+    view.navigator.listeners.push({ offer: () => true }); // would swallow any navigator move
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
     expect(await screen.findByText('VERSION 9.8.7 / 1.2.3')).toBeOnTheScreen();

@@ -16,16 +16,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ActivityRoute } from '@app/routeTable';
+import { ScreenServicesProvider, type ScreenServices } from '@app/ScreenServicesProvider';
 import { AboutScreen } from '@screens/about/AboutScreen';
 import type { PrivacyOptions } from '@screens/about/privacyOptions';
 import { GalleryScreen } from '@gallery/GalleryScreen';
-import { GalleryServicesProvider, type GalleryServices } from '@gallery/galleryServices';
+import type { GalleryServices } from '@gallery/galleryServices';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
   pictureViewerScreenOptions,
 } from '@gallery/viewer/pictureViewerRoute';
 import { ActivityFrame } from '@shell/ActivityFrame';
+import { ActivityNavigator } from '@shell/activityNavigator';
+import { BannerRegistry } from '@ads/bannerRegistry';
 import { AppConfigProvider } from '@ui/AppConfigContext';
 import { ScreenThemeProvider } from '@ui/theme';
 import type {
@@ -34,6 +37,8 @@ import type {
   AppConfig,
   PhotoGalleryActivityConfig,
 } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { systemTimers } from '@lib/runtime';
 
 import { fakeServices } from './fakeGalleryServices';
 import { appConfigWith } from './fixtures';
@@ -45,24 +50,44 @@ export type TestNavigation = NavigationContainerRefWithCurrent<ParamListBase>;
 /** The status-bar inset of the test phone. */
 export const testInsets: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 0 };
 
+/**
+ * What the screens take from the app root, for a test: a navigator that finds every permission
+ * granted and reports a failed move to the start-up handler, an empty banner registry and
+ * gallery services that record what is asked of the platform.
+ */
+export function testScreenServices(): ScreenServices {
+  return {
+    navigator: new ActivityNavigator({
+      permissions: { status: async () => 'granted', request: async () => {} },
+      reportError: onStartupError,
+    }),
+    banners: new BannerRegistry({ random: () => 0, timers: systemTimers }),
+    gallery: fakeServices(),
+  };
+}
+
 /** What the app root provides to every screen, on a 360 × 640 test phone. */
 export function TestRoot({
   config,
   navigation,
+  services,
   insets = testInsets,
   children,
 }: {
   config: AppConfig;
   navigation: TestNavigation;
+  services: ScreenServices;
   insets?: EdgeInsets;
   children: ReactNode;
 }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
       <AppConfigProvider config={config}>
-        <PaperProvider>
-          <NavigationContainer ref={navigation}>{children}</NavigationContainer>
-        </PaperProvider>
+        <ScreenServicesProvider services={services}>
+          <PaperProvider>
+            <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+          </PaperProvider>
+        </ScreenServicesProvider>
       </AppConfigProvider>
     </SafeAreaProvider>
   );
@@ -101,8 +126,9 @@ function renderActivityStack(
   insets = testInsets,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const services = testScreenServices();
   const view = render(
-    <TestRoot config={config} navigation={navigation} insets={insets}>
+    <TestRoot config={config} navigation={navigation} services={services} insets={insets}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'none' }}
@@ -116,7 +142,7 @@ function renderActivityStack(
     </TestRoot>,
   );
   const routes = () => routeNames(navigation);
-  return { ...view, navigation, routes };
+  return { ...view, navigation, routes, navigator: services.navigator };
 }
 
 /** What a test may give the app's shell besides its configuration. */
@@ -206,20 +232,23 @@ export async function renderGallery(
     setGallery = set;
   };
   const view = render(
-    <TestRoot config={appConfig} navigation={navigation} insets={insets}>
+    <TestRoot
+      config={appConfig}
+      navigation={navigation}
+      services={{ ...testScreenServices(), gallery: services }}
+      insets={insets}
+    >
       <ScreenThemeProvider theme={appConfig.theme}>
-        <GalleryServicesProvider services={services}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={gallery.route}>
-              {() => <GalleryHost initial={gallery} onReady={onReady} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name={PICTURE_VIEWER_ROUTE}
-              component={PictureViewerRoute}
-              options={pictureViewerScreenOptions}
-            />
-          </Stack.Navigator>
-        </GalleryServicesProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={gallery.route}>
+            {() => <GalleryHost initial={gallery} onReady={onReady} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name={PICTURE_VIEWER_ROUTE}
+            component={PictureViewerRoute}
+            options={pictureViewerScreenOptions}
+          />
+        </Stack.Navigator>
       </ScreenThemeProvider>
     </TestRoot>,
   );

@@ -7,8 +7,6 @@ import { backLayers, resetBackLayers } from '@lib/backLayers';
 import { appConfigWith, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
 
-import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({
   route: '/seaside',
@@ -34,7 +32,6 @@ async function type(text: string) {
 }
 
 beforeEach(() => {
-  resetActivityNavigator();
   resetBackLayers();
   jest.useFakeTimers();
 });
@@ -77,8 +74,8 @@ describe('search in the header', () => {
 
   it('opens a result through the activity navigator', async () => {
     const offered: string[] = [];
-    activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
     const view = await renderApp(config);
+    view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
     await openSearch();
     await type('mountain');
     fireEvent.press(screen.getByLabelText('Mountain'));
