@@ -61,6 +61,7 @@ export function SharedPictureTransition({
   return (
     <Animated.View testID="heroFlight" style={style} pointerEvents="none">
       <Image
+        accessibilityIgnoresInvertColors
         source={transition.source}
         placeholder={transition.placeholder}
         placeholderContentFit="cover"

@@ -81,6 +81,7 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
 
   return (
     <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
       <SearchCrossFade
         results={searchResults}
         rowHeight={RESULT_ROW_HEIGHT}
@@ -103,6 +104,7 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
           <DashboardGrid elements={elements} columns={config.gridColumns} />
         </Animated.ScrollView>
       </SearchCrossFade>
+      </View>
       <DashboardHeaderBar
         config={config}
         searchBar={searchBar}
