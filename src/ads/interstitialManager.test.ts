@@ -1,5 +1,4 @@
 import { AnalyticsService } from '@telemetry/analyticsService';
-import { newInterstitialAdConfig } from '@config/model';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
@@ -24,7 +23,6 @@ let service: AnalyticsService;
 let timers: FakeTimers;
 
 beforeEach(async () => {
-  AnalyticsService.resetForTests();
   now = T0;
   ads = new FakeAds();
   http = new FakeHttp();
@@ -34,14 +32,7 @@ beforeEach(async () => {
 
 /** A manager set up as the bootstrap does, with the builder service beside it. */
 async function setUp(units = [UNIT_A], options: { random?: number; countGate?: boolean } = {}) {
-  const manager = new InterstitialManager({
-    ads,
-    clock: () => now,
-    random: () => options.random ?? 0,
-    print: (line) => printed.push(line),
-    timers,
-  });
-  service = new AnalyticsService(manager, app.analyticsService, {
+  service = new AnalyticsService(app.analyticsService, {
     createHttpClient: http.createClient,
     lifecycle: new FakeLifecycle(),
     clock: () => now,
@@ -49,11 +40,20 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
     random: Math.random,
     print: () => {},
   });
+  const manager = new InterstitialManager({
+    ads,
+    clock: () => now,
+    random: () => options.random ?? 0,
+    print: (line) => printed.push(line),
+    timers,
+    events: service,
+  });
+  service.start(manager);
   await flushPromises();
-  manager.slots.push(...units.map(newInterstitialAdConfig));
-  manager.interstitialDelay = 120000;
-  manager.countGateEnabled = options.countGate ?? false;
-  manager.loadAll();
+  manager.loadAll(units, {
+    interstitialDelay: 120000,
+    countGateEnabled: options.countGate ?? false,
+  });
   return manager;
 }
 
@@ -134,7 +134,7 @@ describe('InterstitialManager', () => {
     expect(manager.offer(gallery, navigation())).toBe(false);
     now = T0 + 120_000;
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownAt).toBe(T0 + 120_000);
+    expect(manager.pacing.lastShownAt).toBe(T0 + 120_000);
   });
 
   it('takes the delay of a ping reply: with 0, an ad on every move while one is loaded', async () => {
@@ -180,22 +180,22 @@ describe('InterstitialManager', () => {
     ads.latest(UNIT_B).emit('loaded');
 
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     ads.latest(UNIT_A).emit('closed');
     ads.latest(UNIT_A).emit('loaded');
 
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_B);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_B);
     ads.latest(UNIT_B).emit('closed');
 
     // B is loading again: A, shown last but one, is the next; with B still loading, A again.
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     ads.latest(UNIT_A).emit('closed');
     ads.latest(UNIT_A).emit('loaded');
     const fallbackMove = navigation();
     expect(manager.offer(gallery, fallbackMove)).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     expect(ads.latest(UNIT_A).shows).toBe(1);
     ads.latest(UNIT_A).emit('closed');
     expect(fallbackMove).toHaveBeenCalledTimes(1);
@@ -308,7 +308,7 @@ describe('InterstitialManager', () => {
   it('with the count gate on and a threshold of 3, shows nothing before three moves', async () => {
     // 0.25 draws 3 of 2..5.
     const manager = await setUp([UNIT_A], { random: 0.25, countGate: true });
-    expect(manager.navigationThreshold).toBe(3);
+    expect(manager.pacing.navigationThreshold).toBe(3);
     ads.latest(UNIT_A).emit('loaded');
     for (let i = 0; i < 3; i += 1) {
       expect(manager.offer(gallery, navigation())).toBe(false);
@@ -322,13 +322,6 @@ describe('InterstitialManager', () => {
     [0.999, 5],
   ])('draws the threshold from 2 to 5 (random %d gives %d)', async (random, threshold) => {
     const manager = await setUp([UNIT_A], { random });
-    expect(manager.navigationThreshold).toBe(threshold);
-  });
-
-  it('fails with "No initialized" when it must ask a builder service that does not exist', async () => {
-    const manager = await setUp();
-    ads.latest(UNIT_A).emit('loaded');
-    AnalyticsService.resetForTests();
-    expect(() => manager.offer(gallery, navigation())).toThrow('No initialized');
+    expect(manager.pacing.navigationThreshold).toBe(threshold);
   });
 });

@@ -1,5 +1,4 @@
 import { ActivityNavigator } from '@shell/activityNavigator';
-import { AnalyticsService } from '@telemetry/analyticsService';
 import type { RouteStack } from '@ui/routeStack';
 import type { ExtraAdConfig, NavigationListener } from '@config/model';
 import type { DeviceInfo } from '@platform/deviceInfo';
@@ -7,7 +6,13 @@ import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
 import { FakeTimers } from '@testing/fakeTimers';
-import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '@testing/fixtures';
+import {
+  aboutWithoutAds,
+  adActivity,
+  adAppConfig,
+  BANNER_UNIT,
+  INTERSTITIAL_UNIT,
+} from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
 import { BannerRegistry } from './bannerRegistry';
@@ -18,16 +23,17 @@ import { setUpAds, type AdsDependencies } from './setUpAds';
 const T0 = 1_700_000_000_000;
 
 let ads: FakeAds;
+let banners: BannerRegistry;
+let extraAds: ExtraAdRegistry;
 let http: FakeHttp;
 let navigator: ActivityNavigator;
 let reported: unknown[];
 let now: number;
 
 beforeEach(() => {
-  AnalyticsService.resetForTests();
-  BannerRegistry.resetForTests();
-  ExtraAdRegistry.resetForTests();
   ads = new FakeAds();
+  banners = new BannerRegistry({ random: () => 0, timers: new FakeTimers() });
+  extraAds = new ExtraAdRegistry();
   http = new FakeHttp();
   reported = [];
   now = T0;
@@ -53,6 +59,8 @@ function deps(sdkLevel: number | Error | 'not android' = 'not android'): AdsDepe
     device: device(sdkLevel),
     ads,
     navigator,
+    banners,
+    extraAds,
     createHttpClient: http.createClient,
     lifecycle: new FakeLifecycle(),
     clock: () => now,
@@ -73,34 +81,33 @@ describe('setUpAds', () => {
     'on %s sets up the manager, the service and the banners, in that listener order',
     async (_name, level) => {
       const config = adAppConfig();
-      await setUpAds(config, deps(level));
-
-      const [manager, banners] = listeners();
+      const made = await setUpAds(config, deps(level));
+      const [manager, registered] = listeners();
       expect(manager).toBeInstanceOf(InterstitialManager);
-      expect(banners).toBe(BannerRegistry.instance);
+      expect(manager).toBe(made?.manager);
+      expect(registered).toBe(banners);
       expect(listeners()).toHaveLength(2);
 
       const interstitials = manager as InterstitialManager;
-      expect(interstitials.slots).toEqual(config.interstitialAds);
-      expect(interstitials.interstitialDelay).toBe(120000);
-      expect(interstitials.countGateEnabled).toBe(false);
-      expect(config.interstitialAds[0]!.manager).toBe(interstitials);
+      expect(interstitials.pacing.units.map((unit) => unit.adUnitId)).toEqual([INTERSTITIAL_UNIT]);
+      expect(interstitials.pacing.interstitialDelay).toBe(120000);
+      expect(interstitials.pacing.countGateEnabled).toBe(false);
       expect(ads.latest(INTERSTITIAL_UNIT).loads).toBe(1);
 
-      expect(BannerRegistry.instance.entries).toEqual(config.bannerAds);
-      expect(config.bannerAds[0]!.registry).toBe(BannerRegistry.instance);
-      expect(AnalyticsService.instance.interstitialManager).toBe(interstitials);
+      expect(banners.entries).toEqual(config.bannerAds);
+      // The configuration stays plain data: the run-time state lives in the ads feature.
+      expect(config.interstitialAds).toEqual([{ adUnitId: INTERSTITIAL_UNIT }]);
+      expect(config.bannerAds).toEqual([{ adUnitId: BANNER_UNIT }]);
       expect(pings()).toHaveLength(1);
     },
   );
 
   it('on Android below SDK level 20 sets up nothing: no ping, no listener, no banner', async () => {
-    await setUpAds(adAppConfig(), deps(19));
+    await expect(setUpAds(adAppConfig(), deps(19))).resolves.toBeUndefined();
     await flushPromises();
     expect(listeners()).toHaveLength(0);
     expect(http.requests).toHaveLength(0);
-    expect(() => AnalyticsService.instance).toThrow('No initialized');
-    expect(BannerRegistry.instance.entries).toHaveLength(0);
+    expect(banners.entries).toHaveLength(0);
     expect(ads.interstitials).toHaveLength(0);
   });
 
@@ -114,11 +121,10 @@ describe('setUpAds', () => {
 
   it('without interstitial units keeps the manager unregistered; a ping reply still sets its delay', async () => {
     http.reply = jsonReply({ interstitialDelay: 5000 });
-    await setUpAds(adAppConfig({ interstitialAds: [] }), deps());
+    const made = await setUpAds(adAppConfig({ interstitialAds: [] }), deps());
     await flushPromises();
-    expect(listeners()).toEqual([BannerRegistry.instance]);
-    const manager = AnalyticsService.instance.interstitialManager as InterstitialManager;
-    expect(manager.interstitialDelay).toBe(5000);
+    expect(listeners()).toEqual([banners]);
+    expect(made?.manager.pacing.interstitialDelay).toBe(5000);
     expect(ads.interstitials).toHaveLength(0);
   });
 
@@ -126,24 +132,24 @@ describe('setUpAds', () => {
     await setUpAds(adAppConfig({ bannerAds: [] }), deps());
     expect(listeners()).toHaveLength(1);
     expect(listeners()[0]).toBeInstanceOf(InterstitialManager);
-    expect(BannerRegistry.instance.entries).toHaveLength(0);
+    expect(banners.entries).toHaveLength(0);
   });
 
   it('lets the first ping reply replace the configured interstitial delay', async () => {
     http.reply = jsonReply({ interstitialDelay: 60000 });
     await setUpAds(adAppConfig(), deps());
     await flushPromises();
-    expect((listeners()[0] as InterstitialManager).interstitialDelay).toBe(60000);
+    expect((listeners()[0] as InterstitialManager).pacing.interstitialDelay).toBe(60000);
   });
 
   it('collects the extra units first, then initialises each once, in order', async () => {
     const calls: string[] = [];
     const extra = (name: string): ExtraAdConfig => ({
-      initialise: () => calls.push(`${name} of ${ExtraAdRegistry.instance.entries.length}`),
+      initialise: () => calls.push(`${name} of ${extraAds.entries.length}`),
     });
     await setUpAds(adAppConfig({ extraAds: [extra('first'), extra('second')] }), deps());
     expect(calls).toEqual(['first of 2', 'second of 2']);
-    expect(listeners()).not.toContain(ExtraAdRegistry.instance);
+    expect(listeners()).not.toContain(extraAds);
   });
 });
 
@@ -169,7 +175,7 @@ describe('a move between activities after the bootstrap', () => {
     expect(http.requests.some((url) => url.includes('/v3/event/'))).toBe(true);
     shown.emit('closed');
     expect(pushed).toEqual([target.route]);
-    expect(counted.navigationCount).toBe(1);
+    expect(counted.pacing.navigationCount).toBe(1);
 
     ads.latest(INTERSTITIAL_UNIT).emit('loaded');
     now = T0 + 60_000;

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 
-export interface PixelSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { PixelSize } from './imageSize.types';
 
-/** Decodes a bundled picture and answers its size in pixels; rejects when it cannot be decoded. */
+export type { PixelSize } from './imageSize.types';
+
+/** Decodes a bundled picture and answers its size in pixels as shown; rejects when it cannot be decoded. */
 export async function decodedImageSize(module: number): Promise<PixelSize> {
   const image = await Image.loadAsync(module);
   return {
