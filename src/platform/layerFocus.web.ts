@@ -27,7 +27,8 @@ export const useLayerFocus: UseLayerFocus = (open, layer) => {
     return () => {
       cancelAnimationFrame(request);
       requestAnimationFrame(() => {
-        if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        if (opener?.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
       });
     };
   }, [open, layer]);

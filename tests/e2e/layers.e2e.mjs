@@ -27,12 +27,16 @@ const focus = (page) =>
 
 const focusIn = (page, dialog) =>
   page.waitForFunction(
-    (name) => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === name,
+    (name) =>
+      document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === name,
     dialog,
   );
 
 const focusOn = (page, name) =>
-  page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, name);
+  page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') === label,
+    name,
+  );
 
 const layers = [
   {
