@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 
-export interface PixelSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { DecodedImageSize } from './imageSize.types';
 
-/** Decodes a bundled picture and answers its size in pixels; rejects when it cannot be decoded. */
-export async function decodedImageSize(module: number): Promise<PixelSize> {
+export type { DecodedImageSize, PixelSize } from './imageSize.types';
+
+export const decodedImageSize: DecodedImageSize = async (module) => {
   const image = await Image.loadAsync(module);
   return {
     width: Math.round(image.width * (image.scale || 1)),
     height: Math.round(image.height * (image.scale || 1)),
   };
-}
+};

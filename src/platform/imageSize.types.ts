@@ -1,0 +1,7 @@
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Decodes a bundled picture and answers its size in pixels; rejects when it cannot be decoded. */
+export type DecodedImageSize = (module: number) => Promise<PixelSize>;
