@@ -94,7 +94,7 @@ function GalleryContent({
 }) {
   const theme = useScreenTheme();
   const routeStack = useRouteStack();
-  const state = useStore(cubit.stateHolder);
+  const state = useStore(cubit.store);
   const grid = useRef<FlatList<PictureConfig>>(null);
   const [snackBar, showSnackBar] = useSnackBar();
 

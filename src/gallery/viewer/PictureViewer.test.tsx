@@ -514,7 +514,7 @@ describe('PictureViewer', () => {
       const view = await renderGallery(testGallery(55));
       const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       const flight = () => {
-        const style = screen.getByTestId('heroFlight').props.jestAnimatedStyle?.value;
+        const style = screen.getByTestId('flyingPicture').props.jestAnimatedStyle?.value;
         return [style.left, style.top, style.width, style.height].map(Math.round);
       };
       // 600 × 1200 fitted in the 750 × 1334 window.
@@ -527,7 +527,7 @@ describe('PictureViewer', () => {
       expect(midWidth).toBeGreaterThan(tile.width);
       expect(midWidth).toBeLessThan(fitted[2]!);
       await wait(200);
-      expect(screen.queryByTestId('heroFlight')).toBeNull();
+      expect(screen.queryByTestId('flyingPicture')).toBeNull();
       expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByLabelText('Back'));
