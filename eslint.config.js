@@ -1,8 +1,31 @@
 /* global __dirname */
 const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
+const expoPreset = require('eslint-config-expo/flat');
 
 const localRules = require('./tools/eslint-rules');
+
+// Lint resolves imports as one platform's bundler does (LINT_PLATFORM: web, android or ios; web
+// unless set), so that the files only one platform bundles are followed in its graph. Each
+// platform's own files come first, as Metro picks them.
+const platform = process.env.LINT_PLATFORM ?? 'web';
+const platformSuffixes = {
+  web: ['.web'],
+  android: ['.android', '.native'],
+  ios: ['.ios', '.native'],
+};
+if (!platformSuffixes[platform]) throw new Error(`LINT_PLATFORM must be web, android or ios`);
+const codeExtensions = ['.ts', '.tsx', '.js', '.mjs', '.cjs'];
+const resolvedExtensions = [
+  ...platformSuffixes[platform].flatMap((suffix) => codeExtensions.map((ext) => suffix + ext)),
+  ...codeExtensions,
+  '.d.ts',
+];
+// The preset asks the node resolver first, which knows neither the platform nor the aliases.
+const expoConfig = expoPreset.map(({ settings, ...config }) => {
+  if (!settings) return config;
+  const { 'import/resolver': _presetResolvers, ...rest } = settings;
+  return { ...config, settings: rest };
+});
 
 // The layers of src/, top to bottom: a folder imports only from the folders below it. The
 // features sit between app/ and ui/ in an order of their own, and import each other only through
@@ -31,14 +54,15 @@ const layerZones = [
       message: `src/${folder}/ may not import src/${upper}/, which is not below it.`,
     })),
   ),
-  ...features.flatMap((folder) =>
+  // A feature is reached only through its index.ts, from the app and from the features above it.
+  ...['app', ...features].flatMap((folder) =>
     features
-      .filter((other) => other !== folder && !foldersAbove[folder].includes(other))
+      .filter((other) => other !== folder && !(foldersAbove[folder] ?? []).includes(other))
       .map((other) => ({
         target: `./src/${folder}`,
         from: `./src/${other}`,
         except: ['./index.ts'],
-        message: `Another feature is imported through its index.ts only.`,
+        message: `src/${other}/ is imported through its index.ts only.`,
       })),
   ),
   {
@@ -48,6 +72,11 @@ const layerZones = [
     message: 'The entry point imports the composition root only.',
   },
   { target: './src', from: './src/testing', message: 'The test kit is for tests only.' },
+  {
+    target: './modules',
+    from: './src',
+    message: 'A local module is a package of its own and imports nothing of src/.',
+  },
 ];
 
 const testFiles = [
@@ -77,8 +106,8 @@ const platformSdks = [
   '**/modules/wallpaper/*',
 ];
 
-module.exports = defineConfig([
-  expoConfig,
+const configs = [
+  ...expoConfig,
   {
     ignores: [
       'dist/*',
@@ -142,10 +171,10 @@ module.exports = defineConfig([
     settings: {
       // Platform variants (ads.native.ts, ads.web.tsx) resolve like the bundler resolves them.
       'import/resolver': {
-        typescript: {
-          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.cjs'],
-        },
+        typescript: { project: `${__dirname}/tsconfig.json`, extensions: resolvedExtensions },
       },
+      // Packages are not followed: their insides are theirs, and reading them triples lint's time.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -168,12 +197,13 @@ module.exports = defineConfig([
     rules: {
       'local/no-relative-outside-folder': 'error',
       'local/file-name-case': 'error',
+      'local/layer-folder': ['error', { folders: layerAliases }],
     },
   },
   {
-    files: ['index.ts', 'src/**'],
+    files: ['index.ts', 'src/**', 'modules/**'],
     ignores: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }] },
   },
   {
     files: [...testFiles, ...toolFiles],
@@ -196,4 +226,43 @@ module.exports = defineConfig([
       ],
     },
   },
-]);
+];
+
+// Rules that follow imports into other files answer for one platform's graph.
+const graphRules = ['import/no-cycle', 'import/no-unresolved'];
+
+/**
+ * The browser's pass runs every rule over every file, but follows imports only from the files it
+ * bundles; the Android and iOS passes run the import rules over their own files' graphs.
+ */
+function forPlatform(all) {
+  if (platform === 'web') {
+    return [
+      ...all,
+      {
+        files: ['**/*.native.*', '**/*.android.*', '**/*.ios.*'],
+        rules: Object.fromEntries(graphRules.map((rule) => [rule, 'off'])),
+      },
+    ];
+  }
+  // The files of the other platforms, and the tests, are not in this platform's bundle.
+  const otherPlatforms = Object.keys(platformSuffixes)
+    .filter((other) => other !== platform)
+    .map((other) => `**/*.${other}.*`);
+  const otherRules = new Set(
+    all
+      .flatMap((config) => Object.keys(config.rules ?? {}))
+      .filter((rule) => !rule.startsWith('import/')),
+  );
+  return [
+    ...all,
+    { ignores: [...otherPlatforms, ...testFiles] },
+    {
+      // The other rules read one file only and ran in the browser's pass.
+      linterOptions: { reportUnusedDisableDirectives: 'off' },
+      rules: Object.fromEntries([...otherRules].map((rule) => [rule, 'off'])),
+    },
+  ];
+}
+
+module.exports = defineConfig(forPlatform(configs));

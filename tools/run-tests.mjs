@@ -1,5 +1,5 @@
-// The one test command: typecheck as each platform resolves the code, lint, the picture-bound
-// check's tests, jest, the web and
+// The one test command: typecheck as each platform resolves the code, lint, the wallpaper module's
+// JUnit tests, the picture-bound check's tests, jest, the web and
 // Android bundle exports (the web one checked for carrying its own build settings), then the
 // browser journeys against the fresh web build.
 import { execFileSync, spawn } from 'node:child_process';
@@ -58,17 +58,23 @@ try {
       run(`typecheck (${platform})`, npx, ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
     ),
     run('lint', 'npm', ['run', '--silent', 'lint']),
+    // The wallpaper module's crop, orientation and release checks, on the JVM (skipped, with the
+    // reason, where kotlinc or junit4 is missing).
+    run('wallpaper module JUnit', 'node', ['tools/run-kotlin-tests.mjs']),
     // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
-    // table of the content tool agrees with the app's galleries.
+    // table of the content tool agrees with the app's galleries. Lint refuses each planted breach
+    // of the layering.
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
       'tools/check-build-settings.test.mjs',
       'tools/build-settings.test.mjs',
       'plugins/withReleaseSigning.test.mjs',
+      'plugins/withStorageWriteCap.test.mjs',
       'tools/galleries.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/metro-without-replay.test.mjs',
+      'tools/eslint-rules/layers.test.mjs',
     ]),
   ]);
   await run('jest', npx, ['jest', '--ci']);

@@ -8,35 +8,42 @@ import { aboutWithoutAds, adActivity, BANNER_UNIT } from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
 import { BannerRegistry, type BannerSlotState } from './bannerRegistry';
+import { BannerRegistryProvider } from './bannerRegistryContext';
 import { BannerSlot } from './BannerSlot';
 import { shuffled } from './shuffle';
 
 let ads: FakeAds;
 let debugLines: string[];
+let registry: BannerRegistry;
 
 beforeEach(() => {
   jest.useFakeTimers();
   ads = new FakeAds();
   debugLines = [];
   setLogSink((line) => debugLines.push(line));
-  BannerRegistry.resetForTests({ random: () => 0, timers: systemTimers });
+  registry = new BannerRegistry({ random: () => 0, timers: systemTimers });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  BannerRegistry.resetForTests();
-});
+afterEach(() => jest.useRealTimers());
 
 function fillRegistry(units: string[]): BannerRegistry {
-  const registry = BannerRegistry.instance;
   registry.setAdsClient(ads);
   registry.entries.push(...units.map(newBannerAdConfig));
   return registry;
 }
 
+type SlotConfig = Parameters<typeof BannerSlot>[0]['config'];
+
+/** The slot as the app root hands it the registry. */
+const slotOf = (config: SlotConfig) => (
+  <BannerRegistryProvider registry={registry}>
+    <BannerSlot config={config} />
+  </BannerRegistryProvider>
+);
+
 /** Renders the slot and lets it learn whether ads are allowed. */
-async function renderSlot(config: Parameters<typeof BannerSlot>[0]['config']) {
-  render(<BannerSlot config={config} />);
+async function renderSlot(config: SlotConfig) {
+  render(slotOf(config));
   await act(async () => {});
 }
 
@@ -59,7 +66,7 @@ describe('BannerSlot', () => {
 
   it('has no slot at all when the activity has no banner', () => {
     fillRegistry([BANNER_UNIT]);
-    render(<BannerSlot config={aboutWithoutAds} />);
+    render(slotOf(aboutWithoutAds));
     expect(screen.toJSON()).toBeNull();
     expect(ads.banners).toHaveLength(0);
   });
@@ -85,7 +92,7 @@ describe('BannerSlot', () => {
 
   it('draws nothing around the banner while consent is still unknown', () => {
     fillRegistry([BANNER_UNIT]);
-    render(<BannerSlot config={adActivity()} />);
+    render(slotOf(adActivity()));
     expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
@@ -102,13 +109,13 @@ describe('BannerSlot', () => {
 
 describe('BannerRegistry', () => {
   it('never takes a move over', () => {
-    expect(BannerRegistry.instance.offer()).toBe(false);
+    expect(registry.offer()).toBe(false);
   });
 
   it('picks the first unit of a Fisher–Yates shuffle', () => {
     const units = ['u1', 'u2', 'u3'];
     fillRegistry(units);
-    BannerRegistry.instance.bannerFor(adActivity(), new Store<BannerSlotState>('BannerWaiting'));
+    registry.bannerFor(adActivity(), new Store<BannerSlotState>('BannerWaiting'));
     // random 0 swaps every element with the first: [u1,u2,u3] -> [u3,u2,u1] -> [u2,u3,u1].
     expect(ads.banners[0]!.adUnitId).toBe('u2');
   });

@@ -11,7 +11,8 @@ import type { ActivityConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { Store, useStore } from '@lib/store';
 
-import { BannerRegistry, type BannerSlotState } from './bannerRegistry';
+import type { BannerRegistry, BannerSlotState } from './bannerRegistry';
+import { useBannerRegistry } from './bannerRegistryContext';
 
 export function BannerSlot({ config }: { config: ActivityConfig }) {
   if (!config.bannerEnabled) return null;
@@ -19,26 +20,27 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
 }
 
 /** Whether ads may be requested: unknown (undefined) until the consent of the user is known. */
-function useAdsAllowed(): boolean | undefined {
+function useAdsAllowed(registry: BannerRegistry): boolean | undefined {
   const [allowed, setAllowed] = useState<boolean>();
   useEffect(() => {
     let mounted = true;
-    BannerRegistry.instance.adsAllowed().then(
+    registry.adsAllowed().then(
       (answer) => mounted && setAllowed(answer),
       (error: unknown) => onStartupError(error),
     );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [registry]);
   return allowed;
 }
 
 function BannerSlotBody({ config }: { config: ActivityConfig }) {
   const [slot] = useState(() => new Store<BannerSlotState>('BannerWaiting'));
   const state = useStore(slot);
-  const banner = useMemo(() => BannerRegistry.instance.bannerFor(config, slot), [config, slot]);
-  const allowed = useAdsAllowed();
+  const registry = useBannerRegistry();
+  const banner = useMemo(() => registry.bannerFor(config, slot), [registry, config, slot]);
+  const allowed = useAdsAllowed(registry);
   // Until ads are known to be allowed there is no banner, so no line and no space around it.
   if (!banner || allowed !== true) {
     return <View style={styles.empty} testID="banner-slot-empty" />;

@@ -1,5 +1,5 @@
 /**
- * The app's banner units, process-wide. Picks a unit for each screen that shows a banner and
+ * The app's banner units; the app keeps one for the process. Picks a unit for each screen that shows a banner and
  * hands out the banner view; as a navigation listener it never takes a move over.
  */
 import type { ReactElement } from 'react';
@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import type { ActivityConfig, BannerAdConfig, NavigationListener } from '@config/model';
 import type { Store } from '@lib/store';
 import { logger } from '@lib/logger';
-import { systemRandom, systemTimers, type Random, type Timers } from '@lib/runtime';
+import type { Random, Timers } from '@lib/runtime';
 import type { AdEventArgs, AdEventName, AdsClient } from '@platform/ads';
 
 import { adEventLine } from './adEventLine';
@@ -25,20 +25,7 @@ export interface BannerRegistryDeps {
   readonly timers: Timers;
 }
 
-let current: BannerRegistry | undefined;
-
 export class BannerRegistry implements NavigationListener {
-  /** The process-wide registry, created empty on first use. */
-  static get instance(): BannerRegistry {
-    current ??= new BannerRegistry({ random: systemRandom, timers: systemTimers });
-    return current;
-  }
-
-  /** Tests only: starts over with an empty registry on the given time and chance. */
-  static resetForTests(deps?: BannerRegistryDeps): void {
-    current = deps ? new BannerRegistry(deps) : undefined;
-  }
-
   readonly entries: BannerAdConfig[] = [];
   private ads: AdsClient | undefined;
 

@@ -24,7 +24,6 @@ let service: AnalyticsService;
 let timers: FakeTimers;
 
 beforeEach(async () => {
-  AnalyticsService.resetForTests();
   now = T0;
   ads = new FakeAds();
   http = new FakeHttp();
@@ -34,14 +33,7 @@ beforeEach(async () => {
 
 /** A manager set up as the bootstrap does, with the builder service beside it. */
 async function setUp(units = [UNIT_A], options: { random?: number; countGate?: boolean } = {}) {
-  const manager = new InterstitialManager({
-    ads,
-    clock: () => now,
-    random: () => options.random ?? 0,
-    print: (line) => printed.push(line),
-    timers,
-  });
-  service = new AnalyticsService(manager, app.analyticsService, {
+  service = new AnalyticsService(app.analyticsService, {
     createHttpClient: http.createClient,
     lifecycle: new FakeLifecycle(),
     clock: () => now,
@@ -49,6 +41,15 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
     random: Math.random,
     print: () => {},
   });
+  const manager = new InterstitialManager({
+    ads,
+    clock: () => now,
+    random: () => options.random ?? 0,
+    print: (line) => printed.push(line),
+    timers,
+    events: service,
+  });
+  service.start(manager);
   await flushPromises();
   manager.slots.push(...units.map(newInterstitialAdConfig));
   manager.interstitialDelay = 120000;
@@ -323,12 +324,5 @@ describe('InterstitialManager', () => {
   ])('draws the threshold from 2 to 5 (random %d gives %d)', async (random, threshold) => {
     const manager = await setUp([UNIT_A], { random });
     expect(manager.navigationThreshold).toBe(threshold);
-  });
-
-  it('fails with "No initialized" when it must ask a builder service that does not exist', async () => {
-    const manager = await setUp();
-    ads.latest(UNIT_A).emit('loaded');
-    AnalyticsService.resetForTests();
-    expect(() => manager.offer(gallery, navigation())).toThrow('No initialized');
   });
 });

@@ -3,7 +3,7 @@
  * ad is closed. Keeps one ad loading or loaded per unit and paces the ads by a minimum delay, by
  * the target's networks and by the builder service's switches.
  */
-import { AnalyticsService } from '@telemetry';
+import type { EventReporter, ServiceSwitches, ServiceSwitchesTarget } from '@telemetry';
 import type { ActivityConfig, InterstitialAdConfig, NavigationListener } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import {
@@ -29,11 +29,13 @@ export interface InterstitialManagerDeps {
   readonly random: Random;
   readonly print: Print;
   readonly timers: Timers;
+  /** Told when an interstitial opens. */
+  readonly events: EventReporter;
 }
 
 type Continuation = () => void;
 
-export class InterstitialManager implements NavigationListener {
+export class InterstitialManager implements NavigationListener, ServiceSwitchesTarget {
   readonly slots: InterstitialAdConfig[] = [];
   /** Minimum time between two interstitials, in milliseconds. */
   interstitialDelay = 0;
@@ -47,8 +49,19 @@ export class InterstitialManager implements NavigationListener {
   countGateEnabled = true;
   /** Lands the held move if its ad has not opened in time. */
   private openTimer: TimerHandle | undefined;
+  private serviceEnabled = true;
+  private networkSwitches: ReadonlyMap<string, boolean> = new Map();
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
+
+  /** Takes the builder service's answers: whether interstitials run, per network, and their delay. */
+  applyServiceSwitches(switches: Partial<ServiceSwitches>): void {
+    if (switches.isEnabled !== undefined) this.serviceEnabled = switches.isEnabled;
+    if (switches.networkSwitches !== undefined) this.networkSwitches = switches.networkSwitches;
+    if (switches.interstitialDelay !== undefined) {
+      this.interstitialDelay = switches.interstitialDelay;
+    }
+  }
 
   /** Starts loading an ad for every slot and draws the navigation threshold. */
   loadAll(): void {
@@ -103,7 +116,7 @@ export class InterstitialManager implements NavigationListener {
     let fallback: InterstitialAdConfig | undefined;
     for (const slot of this.slots) {
       if (!slot.isLoading && !slot.isLoaded) this.reload(slot);
-      if (!slot.isLoaded || !adMobAllowed()) continue;
+      if (!slot.isLoaded || !this.adMobAllowed()) continue;
       // Another unit than the one shown last is preferred; that one is only the fallback.
       if (slot !== this.lastShownSlot) {
         this.pendingNavigation = continuation;
@@ -133,6 +146,11 @@ export class InterstitialManager implements NavigationListener {
     move();
   }
 
+  /** Whether the builder service lets AdMob interstitials run; an unlisted network is allowed. */
+  private adMobAllowed(): boolean {
+    return this.serviceEnabled && (this.networkSwitches.get('admob') ?? true);
+  }
+
   private cancelOpenTimer(): void {
     if (this.openTimer === undefined) return;
     this.deps.timers.clearTimeout(this.openTimer);
@@ -154,16 +172,10 @@ export class InterstitialManager implements NavigationListener {
       case 'opened':
         // The ad is on screen: its move lands when it is closed.
         this.cancelOpenTimer();
-        void AnalyticsService.instance.reportEvent('admob', 'i');
+        void this.deps.events.reportEvent('admob', 'i');
         break;
       default:
         break;
     }
   }
-}
-
-/** Whether the builder service lets AdMob interstitials run; an unlisted network is allowed. */
-function adMobAllowed(): boolean {
-  const service = AnalyticsService.instance;
-  return service.isEnabled && (service.networkSwitches.get('admob') ?? true);
 }

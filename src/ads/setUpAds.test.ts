@@ -1,5 +1,4 @@
 import { ActivityNavigator } from '@shell/activityNavigator';
-import { AnalyticsService } from '@telemetry/analyticsService';
 import type { RouteStack } from '@ui/routeStack';
 import type { ExtraAdConfig, NavigationListener } from '@config/model';
 import type { DeviceInfo } from '@platform/deviceInfo';
@@ -18,16 +17,17 @@ import { setUpAds, type AdsDependencies } from './setUpAds';
 const T0 = 1_700_000_000_000;
 
 let ads: FakeAds;
+let banners: BannerRegistry;
+let extraAds: ExtraAdRegistry;
 let http: FakeHttp;
 let navigator: ActivityNavigator;
 let reported: unknown[];
 let now: number;
 
 beforeEach(() => {
-  AnalyticsService.resetForTests();
-  BannerRegistry.resetForTests();
-  ExtraAdRegistry.resetForTests();
   ads = new FakeAds();
+  banners = new BannerRegistry({ random: () => 0, timers: new FakeTimers() });
+  extraAds = new ExtraAdRegistry();
   http = new FakeHttp();
   reported = [];
   now = T0;
@@ -53,6 +53,8 @@ function deps(sdkLevel: number | Error | 'not android' = 'not android'): AdsDepe
     device: device(sdkLevel),
     ads,
     navigator,
+    banners,
+    extraAds,
     createHttpClient: http.createClient,
     lifecycle: new FakeLifecycle(),
     clock: () => now,
@@ -73,11 +75,11 @@ describe('setUpAds', () => {
     'on %s sets up the manager, the service and the banners, in that listener order',
     async (_name, level) => {
       const config = adAppConfig();
-      await setUpAds(config, deps(level));
-
-      const [manager, banners] = listeners();
+      const made = await setUpAds(config, deps(level));
+      const [manager, registered] = listeners();
       expect(manager).toBeInstanceOf(InterstitialManager);
-      expect(banners).toBe(BannerRegistry.instance);
+      expect(manager).toBe(made?.manager);
+      expect(registered).toBe(banners);
       expect(listeners()).toHaveLength(2);
 
       const interstitials = manager as InterstitialManager;
@@ -87,20 +89,18 @@ describe('setUpAds', () => {
       expect(config.interstitialAds[0]!.manager).toBe(interstitials);
       expect(ads.latest(INTERSTITIAL_UNIT).loads).toBe(1);
 
-      expect(BannerRegistry.instance.entries).toEqual(config.bannerAds);
-      expect(config.bannerAds[0]!.registry).toBe(BannerRegistry.instance);
-      expect(AnalyticsService.instance.interstitialManager).toBe(interstitials);
+      expect(banners.entries).toEqual(config.bannerAds);
+      expect(config.bannerAds[0]!.registry).toBe(banners);
       expect(pings()).toHaveLength(1);
     },
   );
 
   it('on Android below SDK level 20 sets up nothing: no ping, no listener, no banner', async () => {
-    await setUpAds(adAppConfig(), deps(19));
+    await expect(setUpAds(adAppConfig(), deps(19))).resolves.toBeUndefined();
     await flushPromises();
     expect(listeners()).toHaveLength(0);
     expect(http.requests).toHaveLength(0);
-    expect(() => AnalyticsService.instance).toThrow('No initialized');
-    expect(BannerRegistry.instance.entries).toHaveLength(0);
+    expect(banners.entries).toHaveLength(0);
     expect(ads.interstitials).toHaveLength(0);
   });
 
@@ -114,11 +114,10 @@ describe('setUpAds', () => {
 
   it('without interstitial units keeps the manager unregistered; a ping reply still sets its delay', async () => {
     http.reply = jsonReply({ interstitialDelay: 5000 });
-    await setUpAds(adAppConfig({ interstitialAds: [] }), deps());
+    const made = await setUpAds(adAppConfig({ interstitialAds: [] }), deps());
     await flushPromises();
-    expect(listeners()).toEqual([BannerRegistry.instance]);
-    const manager = AnalyticsService.instance.interstitialManager as InterstitialManager;
-    expect(manager.interstitialDelay).toBe(5000);
+    expect(listeners()).toEqual([banners]);
+    expect(made?.manager.interstitialDelay).toBe(5000);
     expect(ads.interstitials).toHaveLength(0);
   });
 
@@ -126,7 +125,7 @@ describe('setUpAds', () => {
     await setUpAds(adAppConfig({ bannerAds: [] }), deps());
     expect(listeners()).toHaveLength(1);
     expect(listeners()[0]).toBeInstanceOf(InterstitialManager);
-    expect(BannerRegistry.instance.entries).toHaveLength(0);
+    expect(banners.entries).toHaveLength(0);
   });
 
   it('lets the first ping reply replace the configured interstitial delay', async () => {
@@ -139,11 +138,11 @@ describe('setUpAds', () => {
   it('collects the extra units first, then initialises each once, in order', async () => {
     const calls: string[] = [];
     const extra = (name: string): ExtraAdConfig => ({
-      initialise: () => calls.push(`${name} of ${ExtraAdRegistry.instance.entries.length}`),
+      initialise: () => calls.push(`${name} of ${extraAds.entries.length}`),
     });
     await setUpAds(adAppConfig({ extraAds: [extra('first'), extra('second')] }), deps());
     expect(calls).toEqual(['first of 2', 'second of 2']);
-    expect(listeners()).not.toContain(ExtraAdRegistry.instance);
+    expect(listeners()).not.toContain(extraAds);
   });
 });
 

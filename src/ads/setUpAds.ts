@@ -1,19 +1,16 @@
 /**
  * The one-time ads bootstrap: decides whether this device gets ads, creates the interstitial
- * manager and the builder service client, fills the banner registry and registers the ad
+ * manager and the builder service client, fills the registries it is given and registers the ad
  * managers with the activity navigator. Only the device query waits; everything after it runs
  * in one stretch, so the first ping's reply always finds the configured interstitial delay set.
  */
 import { AnalyticsService, type AnalyticsServiceDeps } from '@telemetry';
 import type { AppConfig, NavigationListener } from '@config/model';
-import { consolePrint, systemClock, systemRandom, systemTimers } from '@lib/runtime';
-import { adsClient, type AdsClient } from '@platform/ads';
-import { appLifecycle } from '@platform/appLifecycle';
-import { deviceInfo, type DeviceInfo } from '@platform/deviceInfo';
-import { createHttpClient } from '@platform/http';
+import type { AdsClient } from '@platform/ads';
+import type { DeviceInfo } from '@platform/deviceInfo';
 
-import { BannerRegistry } from './bannerRegistry';
-import { ExtraAdRegistry } from './extraAdRegistry';
+import type { BannerRegistry } from './bannerRegistry';
+import type { ExtraAdRegistry } from './extraAdRegistry';
 import { InterstitialManager } from './interstitialManager';
 
 /** Ads and pings start only from this Android SDK level on. */
@@ -23,33 +20,32 @@ export interface AdsDependencies extends AnalyticsServiceDeps {
   readonly device: DeviceInfo;
   readonly ads: AdsClient;
   readonly navigator: { readonly listeners: { push(listener: NavigationListener): void } };
+  /** The app's registries, which the bootstrap fills. */
+  readonly banners: BannerRegistry;
+  readonly extraAds: ExtraAdRegistry;
 }
 
-/** The real platform services, with the navigator the ad managers listen to. */
-export function defaultAdsDependencies(navigator: AdsDependencies['navigator']): AdsDependencies {
-  return {
-    device: deviceInfo,
-    ads: adsClient,
-    navigator,
-    createHttpClient,
-    lifecycle: appLifecycle,
-    clock: systemClock,
-    timers: systemTimers,
-    random: systemRandom,
-    print: consolePrint,
-  };
+/** What the bootstrap made; nothing on a device that gets no ads. */
+export interface AdsSetUp {
+  readonly manager: InterstitialManager;
+  readonly service: AnalyticsService;
 }
 
-export async function setUpAds(config: AppConfig, deps: AdsDependencies): Promise<void> {
+export async function setUpAds(
+  config: AppConfig,
+  deps: AdsDependencies,
+): Promise<AdsSetUp | undefined> {
   if (deps.device.isAndroid && (await deps.device.androidSdkLevel()) < MIN_ANDROID_SDK_LEVEL) {
-    return;
+    return undefined;
   }
 
-  const manager = new InterstitialManager(deps);
-  new AnalyticsService(manager, config.analyticsService, deps);
+  // The service reports the manager's ad openings; the manager takes the service's answers.
+  const service = new AnalyticsService(config.analyticsService, deps);
+  const manager = new InterstitialManager({ ...deps, events: service });
+  service.start(manager);
 
   if (config.extraAds.length > 0) {
-    const extras = ExtraAdRegistry.instance;
+    const extras = deps.extraAds;
     extras.entries.push(...config.extraAds);
     for (const entry of config.extraAds) entry.initialise();
   }
@@ -63,10 +59,11 @@ export async function setUpAds(config: AppConfig, deps: AdsDependencies): Promis
   }
 
   if (config.bannerAds.length > 0) {
-    const banners = BannerRegistry.instance;
+    const banners = deps.banners;
     banners.setAdsClient(deps.ads);
     banners.entries.push(...config.bannerAds);
     deps.navigator.listeners.push(banners);
     for (const entry of config.bannerAds) entry.registry = banners;
   }
+  return { manager, service };
 }

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetActivityNavigator } from '@shell/activityNavigator';
 import { buildAppConfig } from '@config/content';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { testSettings } from '@testing/fixtures';
 
+import { createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 
 // The safe-area provider waits for the native side to report the insets; its own test stand-in
@@ -32,6 +32,7 @@ async function renderRoot(loadFonts = async () => {}) {
     <AppRoot
       config={lumoria}
       loadFonts={loadFonts}
+      services={createAppServices()}
       navigation={navigation}
       onRouteChange={(from, to) => moves.push([from, to])}
     />,
@@ -44,7 +45,6 @@ const pressLast = (label: string) => fireEvent.press(screen.getAllByLabelText(la
 
 let reported: unknown[];
 beforeEach(() => {
-  resetActivityNavigator();
   reported = [];
   setStartupErrorHandler((error) => reported.push(error));
 });

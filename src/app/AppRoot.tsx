@@ -23,6 +23,7 @@ import { OutOfReach } from '@platform/outOfReach';
 import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
+import { ScreenServicesProvider, type ScreenServices } from './ScreenServicesProvider';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -49,6 +50,8 @@ function useFontsSettled(loadFonts: LoadFonts): boolean {
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly loadFonts: LoadFonts;
+  /** The app's navigator, banner registry and gallery services, for every screen. */
+  readonly services: ScreenServices;
   /** The app's one route navigator, for what acts on it from outside the screens. */
   readonly navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   /** Told of every change of the route on top: the route left (the first time, the initial one) and the route shown. */
@@ -56,7 +59,7 @@ export interface AppRootProps {
 }
 
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
-export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRootProps) {
+export function AppRoot({ config, loadFonts, services, navigation, onRouteChange }: AppRootProps) {
   const fontsSettled = useFontsSettled(loadFonts);
   const table = useMemo(() => routeTable(config.activities), [config.activities]);
   const linking = useMemo(
@@ -72,37 +75,39 @@ export function AppRoot({ config, loadFonts, navigation, onRouteChange }: AppRoo
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
-          <PaperProvider theme={paperTheme}>
-            <ScreenThemeProvider theme={config.theme}>
-              {/* Below a test interstitial the app is out of reach. */}
-              <OutOfReach hidden={adShown} style={styles.fill}>
-                <NavigationContainer
-                  ref={navigation}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => routeChanges.start(navigation.getRootState())}
-                  onStateChange={(state) => routeChanges.update(state)}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={activityScreenOptions}
+          <ScreenServicesProvider services={services}>
+            <PaperProvider theme={paperTheme}>
+              <ScreenThemeProvider theme={config.theme}>
+                {/* Below a test interstitial the app is out of reach. */}
+                <OutOfReach hidden={adShown} style={styles.fill}>
+                  <NavigationContainer
+                    ref={navigation}
+                    linking={linking}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={() => routeChanges.start(navigation.getRootState())}
+                    onStateChange={(state) => routeChanges.update(state)}
                   >
-                    {[...table].map(([route, activity]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => <ActivityRoute activity={activity} />}
-                      </Stack.Screen>
-                    ))}
-                    <Stack.Screen
-                      name={PICTURE_VIEWER_ROUTE}
-                      component={PictureViewerScreen}
-                      options={pictureViewerScreenOptions}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </OutOfReach>
-              <AdOverlayHost />
-            </ScreenThemeProvider>
-          </PaperProvider>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={activityScreenOptions}
+                    >
+                      {[...table].map(([route, activity]) => (
+                        <Stack.Screen key={route} name={route}>
+                          {() => <ActivityRoute activity={activity} />}
+                        </Stack.Screen>
+                      ))}
+                      <Stack.Screen
+                        name={PICTURE_VIEWER_ROUTE}
+                        component={PictureViewerScreen}
+                        options={pictureViewerScreenOptions}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </OutOfReach>
+                <AdOverlayHost />
+              </ScreenThemeProvider>
+            </PaperProvider>
+          </ScreenServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

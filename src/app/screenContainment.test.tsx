@@ -11,7 +11,7 @@ import { ScreenThemeProvider } from '@ui/theme';
 import type { Activity, ActivityConfig, AppConfig } from '@config/model';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { appConfigWith, testGallery, websiteActivity } from '@testing/fixtures';
-import { renderScreens, routeNames, settle, TestRoot } from '@testing/render';
+import { renderScreens, routeNames, settle, TestRoot, testScreenServices } from '@testing/render';
 
 import { PictureViewerScreen } from './routeTable';
 import { screenFailureText } from './ScreenFailure';
@@ -115,7 +115,7 @@ describe('a picture viewer that fails to build', () => {
     const config = appWith();
     // The app root provides the app's theme above every route.
     render(
-      <TestRoot config={config} navigation={navigation}>
+      <TestRoot config={config} navigation={navigation} services={testScreenServices()}>
         <ScreenThemeProvider theme={config.theme}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="below">{() => null}</Stack.Screen>

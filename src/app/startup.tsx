@@ -2,9 +2,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { preloadGalleryThumbnails } from '@gallery';
-import { activityNavigator } from '@shell';
-import { defaultAdsDependencies, setUpAds } from '@ads';
-import { analyticsListener } from '@telemetry';
+import { setUpAds } from '@ads';
 import { isBundledFace } from '@ui/fonts';
 import { assetModules } from '@config/assetIndex';
 import { buildAppConfig } from '@config/content';
@@ -18,6 +16,7 @@ import { installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
 import { preloadImage } from '@platform/imagePreload';
 
+import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
 import { preloadFirstScreen } from './firstScreenPreload';
 import { rootContent } from './RootHost';
 import { AppRoot } from './AppRoot';
@@ -31,6 +30,7 @@ export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
   if (!__DEV__) silenceLogger();
   const crashClient = createCrashClient();
+  const services = createAppServices();
   const navigation = createNavigationContainerRef<ParamListBase>();
   installSystemBack(() => handleSystemBack(backLayers(), navigation));
   runStartup({
@@ -49,9 +49,9 @@ export function main(): void {
     installUncaughtErrorHandler,
     isBundledAsset: (path) => path in assetModules,
     isBundledFace,
-    setUpAds: (config) => setUpAds(config, defaultAdsDependencies(activityNavigator())),
-    navigatorListeners: activityNavigator().listeners,
-    analyticsListener,
+    setUpAds: (config) => setUpAds(config, adsDependencies(services)),
+    navigatorListeners: services.navigator.listeners,
+    analyticsListener: createAnalyticsListener,
     analyticsChannel: invokeAnalyticsChannel,
     attachRoot: (config) => {
       rootContent.publish({
@@ -60,13 +60,17 @@ export function main(): void {
           <AppRoot
             config={config}
             loadFonts={loadFonts}
+            services={services}
             navigation={navigation}
             onRouteChange={(from, to) => crashClient.recordNavigation(from, to)}
           />
         ),
       });
       // Once the first screen has drawn, the galleries' thumbnails load in the background.
-      setTimeout(() => preloadGalleryThumbnails(config), GALLERY_THUMBNAILS_DELAY_MS);
+      setTimeout(
+        () => preloadGalleryThumbnails(config, services.gallery),
+        GALLERY_THUMBNAILS_DELAY_MS,
+      );
     },
     showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),
   });

@@ -1,7 +1,7 @@
 import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '@telemetry';
 import type { AppConfig, AssetPath, NavigationListener } from '@config/model';
 import { validateConfig, type FaceCheck } from '@config/validateConfig';
-import { onStartupError, setStartupErrorHandler } from '@lib/startupErrors';
+import { onStartupError, printStartupError, setStartupErrorHandler } from '@lib/startupErrors';
 import type { CrashClient } from '@platform/crashClient';
 
 export interface StartupDependencies {
@@ -12,7 +12,8 @@ export interface StartupDependencies {
   readonly installUncaughtErrorHandler: (handler: (error: unknown) => void) => void;
   readonly isBundledAsset: (path: AssetPath) => boolean;
   readonly isBundledFace: FaceCheck;
-  readonly setUpAds: (config: AppConfig) => Promise<void>;
+  /** The ads bootstrap; the sequence only waits for it. */
+  readonly setUpAds: (config: AppConfig) => Promise<unknown>;
   readonly navigatorListeners: { push(listener: NavigationListener): void };
   readonly analyticsListener: () => NavigationListener;
   readonly analyticsChannel: AnalyticsChannel;
@@ -33,7 +34,18 @@ export function runStartup(deps: StartupDependencies): void {
     deps.crashClient.captureException(error);
   });
   deps.installUncaughtErrorHandler((error) => onStartupError(error));
-  startCrashReporting(config, deps.crashClient, () => appRunner(config, deps), deps.crashTransport);
+  const withoutCrashReporting = (error: unknown) => {
+    // Errors are printed, as before start-up, since nothing would send them.
+    setStartupErrorHandler(printStartupError);
+    onStartupError(error);
+  };
+  startCrashReporting(
+    config,
+    deps.crashClient,
+    () => appRunner(config, deps),
+    withoutCrashReporting,
+    deps.crashTransport,
+  );
 }
 
 /** Starts the ads bootstrap and, once it is done, the UI; returns without waiting. */
@@ -47,7 +59,7 @@ function appRunner(config: AppConfig, deps: StartupDependencies): void {
   }
   // A bootstrap that throws at once fails like one that rejects: reported, and the app still
   // starts, with whatever ads it set up.
-  new Promise<void>((resolve) => resolve(deps.setUpAds(config)))
+  new Promise<unknown>((resolve) => resolve(deps.setUpAds(config)))
     .catch((error: unknown) => onStartupError(error))
     // The analytics listener comes after the ad listeners, whether or not ads started.
     .then(() => deps.navigatorListeners.push(deps.analyticsListener()))

@@ -77,6 +77,12 @@ describe('GalleryScreen', () => {
     const label = StyleSheet.flatten(screen.getByText('Try again').props.style);
     expect(label.fontFamily).toBe('Roboto_300Light');
     expect(label.fontWeight ?? 'normal').toBe('normal');
+    // An alert-style panel, painted like the dialogs in the scheme background 0xFFF7F6F4.
+    let panel = screen.getByText('No pictures found').parent;
+    while (panel && StyleSheet.flatten(panel.props.style)?.backgroundColor === undefined) {
+      panel = panel.parent;
+    }
+    expect(StyleSheet.flatten(panel?.props.style)?.backgroundColor).toBe('rgba(247, 246, 244, 1)');
     // With the system font at 200 % the panel's texts, its button's too, grow to double size.
     expect(textsCappedBelowDoubleSize()).toEqual([]);
     fireEvent.press(screen.getByText('Try again'));

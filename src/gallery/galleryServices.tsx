@@ -1,23 +1,18 @@
 /**
  * What the gallery screens need from outside: the platform seams and the bundled pictures. The
- * app uses the real ones; tests provide their own through `GalleryServicesProvider`.
+ * app root provides the real ones through `GalleryServicesProvider`, tests their own.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { assetModules, imageSizes, thumbnailModules } from '@config/assetIndex';
 import type { AppConfig, PictureSet } from '@config/model';
-import { declaredImageSize } from '@lib/imageHeader';
-import { announce } from '@platform/announcer';
-import { connectivity, type Connectivity } from '@platform/connectivity';
-import { preloadImage } from '@platform/imagePreload';
-import { decodedImageSize, type PixelSize } from '@platform/imageSize';
-import { decodesPicturesWhole } from '@platform/imageDecoding';
-import { photoLibrary, type PhotoLibrary } from '@platform/photoLibrary';
-import { shareService, type ShareService } from '@platform/share';
-import { wallpaperService, type BundledAsset, type WallpaperService } from '@platform/wallpaper';
+import type { Connectivity } from '@platform/connectivity';
+import type { PixelSize } from '@platform/imageSize';
+import type { PhotoLibrary } from '@platform/photoLibrary';
+import type { ShareService } from '@platform/share';
+import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 
-import { PictureSetRepository, type GalleryRepository } from './pictures';
-import { ThumbnailCache } from './thumbnailCache';
+import type { GalleryRepository } from './pictures';
+import type { ThumbnailCache } from './thumbnailCache';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -50,32 +45,7 @@ export interface GalleryServices {
   readonly thumbnails: ThumbnailCache;
 }
 
-export const bundledPictures: PictureAssets = {
-  resolve(path) {
-    const module = assetModules[path];
-    if (module === undefined) throw new Error(`No bundled asset ${path}`);
-    return { path, module };
-  },
-  thumbnail: (path) => thumbnailModules[path],
-  knownSize: (path) => imageSizes[path],
-};
-
-const appServices: GalleryServices = {
-  repositoryFor: (pictureSet) => new PictureSetRepository(pictureSet),
-  connectivity,
-  share: shareService,
-  photoLibrary,
-  wallpaper: wallpaperService,
-  decodedImageSize,
-  declaredPictureSize: decodesPicturesWhole
-    ? async (module) => declaredImageSize(await shareService.readAssetBytes(module))
-    : undefined,
-  assets: bundledPictures,
-  announce,
-  thumbnails: new ThumbnailCache(preloadImage),
-};
-
-const GalleryServicesContext = createContext<GalleryServices>(appServices);
+const GalleryServicesContext = createContext<GalleryServices | undefined>(undefined);
 
 export function GalleryServicesProvider({
   services,
@@ -90,7 +60,9 @@ export function GalleryServicesProvider({
 }
 
 export function useGalleryServices(): GalleryServices {
-  return useContext(GalleryServicesContext);
+  const services = useContext(GalleryServicesContext);
+  if (!services) throw new Error('No gallery services are provided');
+  return services;
 }
 
 /** The thumbnail of every gallery's pictures, gallery by gallery, each in display order. */
@@ -107,6 +79,6 @@ export function galleryThumbnails(config: AppConfig, assets: PictureAssets): num
  * with its pictures in place and its tiles mount without spinners or fades while it is being
  * scrolled. Returns the function that stops it.
  */
-export function preloadGalleryThumbnails(config: AppConfig, services = appServices): () => void {
+export function preloadGalleryThumbnails(config: AppConfig, services: GalleryServices): () => void {
   return services.thumbnails.preload(galleryThumbnails(config, services.assets));
 }

@@ -1,6 +1,13 @@
-/** The gallery's public face: its screen and the picture viewer's route. */
+/** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
-export { preloadGalleryThumbnails } from './galleryServices';
+export {
+  GalleryServicesProvider,
+  preloadGalleryThumbnails,
+  type GalleryServices,
+  type PictureAssets,
+} from './galleryServices';
+export { PictureSetRepository } from './pictures';
+export { ThumbnailCache } from './thumbnailCache';
 export {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,

@@ -3,5 +3,8 @@ export interface PixelSize {
   readonly height: number;
 }
 
-/** Decodes a bundled picture and answers its size in pixels; rejects when it cannot be decoded. */
+/**
+ * Decodes a bundled picture and answers its size in pixels as shown; rejects when it cannot be
+ * decoded.
+ */
 export type DecodedImageSize = (module: number) => Promise<PixelSize>;

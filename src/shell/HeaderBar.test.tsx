@@ -2,18 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { headerElevation } from '@ui/HeaderParts';
 import type { AppBarAction } from '@config/model';
-import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
 import { aboutLink } from '@config/headerActions';
-import { aboutActivity, appConfigWith, websiteActivity } from '@testing/fixtures';
+import { aboutActivity, appConfigWith, testTheme, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
-
-import { activityNavigator, resetActivityNavigator } from './activityNavigator';
 
 function action(label: string, performed: string[]): AppBarAction {
   return { ...aboutLink, menuLabel: label, perform: () => performed.push(label) };
 }
-
-beforeEach(() => resetActivityNavigator());
 
 describe('HeaderBar', () => {
   it.each([
@@ -69,10 +64,10 @@ describe('HeaderBar', () => {
   });
 
   it('opens About directly, without the activity navigator, and stacks About on About', async () => {
-    activityNavigator().listeners.push({ offer: () => true }); // would swallow any navigator move
     const view = await renderApp(
       appConfigWith([websiteActivity({ route: '/home' }), aboutActivity()]),
     );
+    view.navigator.listeners.push({ offer: () => true }); // would swallow any navigator move
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
     expect(await screen.findByText('VERSION 9.8.7 / 1.2.3')).toBeOnTheScreen();
@@ -87,7 +82,7 @@ describe('HeaderBar', () => {
 });
 
 describe('headerElevation', () => {
-  const theme = buildAppTheme(lumoriaColorScheme);
+  const theme = testTheme;
   it.each([
     ['the opaque primary colour', 4, {}],
     ['an opaque app-bar colour', 4, { appBarColor: 0xff123456 }],

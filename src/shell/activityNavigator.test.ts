@@ -1,15 +1,9 @@
 import type { RouteStack } from '@ui/routeStack';
 import type { NavigationListener } from '@config/model';
-import { setStartupErrorHandler } from '@lib/startupErrors';
 import type { PermissionService, PermissionStatus } from '@platform/permissions';
 import { websiteActivity } from '@testing/fixtures';
 
-import {
-  activityNavigator,
-  resetActivityNavigator,
-  ActivityNavigator,
-  ConcurrentModificationError,
-} from './activityNavigator';
+import { ActivityNavigator, ConcurrentModificationError } from './activityNavigator';
 
 function recordingStack(log: string[]): RouteStack {
   return {
@@ -226,26 +220,5 @@ describe('ActivityNavigator', () => {
       expect(errors).toEqual([new Error('no service')]);
       expect(log).toEqual([]);
     });
-  });
-});
-
-describe('the process-wide navigator', () => {
-  afterEach(() => resetActivityNavigator());
-
-  it('keeps its listeners until reset, and reports a failed move to the start-up handler', async () => {
-    const reported: unknown[] = [];
-    setStartupErrorHandler((error) => reported.push(error));
-    const log: string[] = [];
-    activityNavigator().listeners.push({
-      offer: () => {
-        throw new Error('listener broke');
-      },
-    });
-    await activityNavigator().navigate(recordingStack(log), target);
-    expect(reported).toEqual([new Error('listener broke')]);
-    expect(log).toEqual([]);
-
-    resetActivityNavigator();
-    expect(activityNavigator().listeners.length).toBe(0);
   });
 });

@@ -5,8 +5,7 @@
  */
 import type { RouteStack } from '@ui/routeStack';
 import type { ActivityConfig, NavigationListener } from '@config/model';
-import { onStartupError } from '@lib/startupErrors';
-import { permissionService, type PermissionService } from '@platform/permissions';
+import type { PermissionService } from '@platform/permissions';
 
 export class ConcurrentModificationError extends Error {
   constructor() {
@@ -107,20 +106,4 @@ export class ActivityNavigator {
     if (denied) await this.deps.permissions.request(target.permissions);
     return denied;
   }
-}
-
-let instance: ActivityNavigator | undefined;
-
-/** The process-wide navigator, created on first use. */
-export function activityNavigator(): ActivityNavigator {
-  instance ??= new ActivityNavigator({
-    permissions: permissionService,
-    reportError: onStartupError,
-  });
-  return instance;
-}
-
-/** Tests only: forgets the process-wide navigator and its listeners. */
-export function resetActivityNavigator(): void {
-  instance = undefined;
 }

@@ -1,5 +1,6 @@
 /** The shell's public face: the activity navigator, the screen frames and the search parts. */
-export { activityNavigator, type ActivityNavigator } from './activityNavigator';
+export { ActivityNavigator } from './activityNavigator';
+export { ActivityNavigatorProvider, useActivityNavigator } from './navigatorContext';
 export { ActivityFrame } from './ActivityFrame';
 export { ScreenLayout } from './ScreenLayout';
 export { searchHandler } from './search/onSearch';

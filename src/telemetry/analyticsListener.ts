@@ -1,6 +1,6 @@
 import type { NavigationListener } from '@config/model';
 import { runDetached } from '@lib/startupErrors';
-import { preferences, type Preferences } from '@platform/preferences';
+import type { Preferences } from '@platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -24,12 +24,4 @@ export class AnalyticsListener implements NavigationListener {
   }
 
   notify(): void {}
-}
-
-let instance: AnalyticsListener | undefined;
-
-/** The process-wide analytics listener, created on first use. */
-export function analyticsListener(): AnalyticsListener {
-  instance ??= new AnalyticsListener(preferences);
-  return instance;
 }

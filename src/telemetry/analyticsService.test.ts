@@ -9,7 +9,12 @@ import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
 import { FakeTimers } from '@testing/fakeTimers';
 
-import { AnalyticsService, REPING_DELAY_MS, REQUEST_TIMEOUT_MS } from './analyticsService';
+import {
+  AnalyticsService,
+  REPING_DELAY_MS,
+  REQUEST_TIMEOUT_MS,
+  type ServiceSwitches,
+} from './analyticsService';
 import { MAX_REPLY_BYTES } from './decodeBody';
 
 const config: AnalyticsServiceConfig = {
@@ -116,10 +121,15 @@ let lifecycle: FakeLifecycle;
 let printed: string[];
 let clients: ClientCounts;
 let now: number;
-let manager: { interstitialDelay: number };
+/** The interstitial manager's side: the answers it was handed, and the delay they leave. */
+interface Answers {
+  readonly received: Partial<ServiceSwitches>[];
+  interstitialDelay: number;
+  applyServiceSwitches(switches: Partial<ServiceSwitches>): void;
+}
+let manager: Answers;
 
 beforeEach(async () => {
-  AnalyticsService.resetForTests();
   server = new BuilderServer();
   await server.start();
   timers = new FakeTimers();
@@ -127,13 +137,20 @@ beforeEach(async () => {
   printed = [];
   clients = { count: 0, closed: 0, bytesRead: 0 };
   now = T0;
-  manager = { interstitialDelay: 120000 };
+  manager = {
+    received: [],
+    interstitialDelay: 120000,
+    applyServiceSwitches(switches) {
+      this.received.push(switches);
+      this.interstitialDelay = switches.interstitialDelay ?? this.interstitialDelay;
+    },
+  };
 });
 
 afterEach(() => server.stop());
 
-function createService(random: () => number = () => 0.5): AnalyticsService {
-  return new AnalyticsService(manager, config, {
+function unstartedService(random: () => number = () => 0.5): AnalyticsService {
+  return new AnalyticsService(config, {
     createHttpClient: () => clientTo(server, clients),
     lifecycle,
     clock: () => now,
@@ -141,6 +158,12 @@ function createService(random: () => number = () => 0.5): AnalyticsService {
     random,
     print: (line) => printed.push(line),
   });
+}
+
+function createService(random?: () => number): AnalyticsService {
+  const service = unstartedService(random);
+  service.start(manager);
+  return service;
 }
 
 const armedFor = (delayMs: number) => timers.pending.filter((t) => t.delayMs === delayMs).length;
@@ -160,12 +183,23 @@ async function settled(expectedPending = 1): Promise<void> {
 const pingLine = (l: string, f: string, cb: number) =>
   `GET /v3/ping/?_v=3&a=${config.appKey}&l=${l}&f=${f}&_cb=${cb} HTTP/1.1`;
 
-describe('AnalyticsService.instance', () => {
-  it('fails with "No initialized" before the service exists, then answers it', async () => {
-    expect(() => AnalyticsService.instance).toThrow('No initialized');
-    const service = createService();
-    expect(AnalyticsService.instance).toBe(service);
+describe('start', () => {
+  it('is what pings and follows the lifecycle; it first hands the manager the current switches', async () => {
+    const service = unstartedService();
+    lifecycle.emit('resumed');
+    await flushPromises();
+    expect(server.requestLines).toEqual([]);
+    expect(manager.received).toEqual([]);
+
+    service.start(manager);
+    expect(manager.received).toEqual([
+      { isEnabled: true, networkSwitches: service.networkSwitches },
+    ]);
     await settled();
+    expect(server.requestLines).toEqual([pingLine('1', '0', T0)]);
+    lifecycle.emit('resumed');
+    await settled();
+    expect(server.requestLines).toHaveLength(2);
   });
 });
 
@@ -255,6 +289,9 @@ describe('ping', () => {
       service.splashDelays.subscribe((value) => splashes.push(value));
       await settled();
       expect(service.isEnabled).toBe(enabled);
+      // The manager holds what the service holds: the last isEnabled it was handed.
+      const handed = manager.received.flatMap((s) => (s.isEnabled === undefined ? [] : [s]));
+      expect(handed.at(-1)?.isEnabled).toBe(enabled);
       expect(manager.interstitialDelay).toBe(delay);
       expect(splashes).toEqual(splash);
     },
@@ -403,7 +440,7 @@ describe('a service that never answers', () => {
         close: () => void closed.push(last),
       };
     };
-    const service = new AnalyticsService(manager, config, {
+    const service = new AnalyticsService(config, {
       createHttpClient: client,
       lifecycle,
       clock: () => now,
@@ -411,6 +448,7 @@ describe('a service that never answers', () => {
       random: () => 0.5,
       print: (line) => printed.push(line),
     });
+    service.start(manager);
     return { service, requests, closed };
   }
 

@@ -1,5 +1,5 @@
 /**
- * Client of the app builder's analytics service: pings at creation, on every return to the
+ * Client of the app builder's analytics service: pings when started, on every return to the
  * foreground and 30 minutes after every ping; takes from the reply whether interstitials may run,
  * their minimum delay and a splash delay; sends a signed report when an interstitial opens.
  * Failures are printed and swallowed: this is background work the user never sees.
@@ -27,9 +27,24 @@ export const REPING_DELAY_MS = 30 * 60 * 1000;
 /** A request to the service that has not answered by then has failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-/** What the reply of a ping may change on the interstitial manager. */
-export interface InterstitialDelayTarget {
-  interstitialDelay: number;
+/** What the service's answers decide about interstitials. */
+export interface ServiceSwitches {
+  /** Whether interstitials may run at all. */
+  readonly isEnabled: boolean;
+  /** Per-network permission; a network that is not listed is allowed. */
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+  /** The minimum time between two interstitials, in milliseconds. */
+  readonly interstitialDelay: number;
+}
+
+/** Takes the service's answers as they arrive, each part on its own. */
+export interface ServiceSwitchesTarget {
+  applyServiceSwitches(switches: Partial<ServiceSwitches>): void;
+}
+
+/** Sends a report of an event to the service; never fails. */
+export interface EventReporter {
+  reportEvent(network: string, event: string): Promise<void>;
 }
 
 export interface AnalyticsServiceDeps {
@@ -41,20 +56,7 @@ export interface AnalyticsServiceDeps {
   readonly print: Print;
 }
 
-let current: AnalyticsService | undefined;
-
-export class AnalyticsService {
-  /** The process-wide service; it exists once the ads bootstrap has created it. */
-  static get instance(): AnalyticsService {
-    if (!current) throw new Error('No initialized');
-    return current;
-  }
-
-  /** Tests only: forgets the process-wide service. */
-  static resetForTests(): void {
-    current = undefined;
-  }
-
+export class AnalyticsService implements EventReporter {
   /** Kept for the process; used by event reports. */
   readonly httpClient: HttpClient;
   /** Receives a splash delay from each reply that carries a range; nothing listens in this app. */
@@ -64,15 +66,27 @@ export class AnalyticsService {
   launchPending = true;
   resumePending = false;
   repingTimer: TimerHandle | undefined;
+  /** Where the answers go; none before `start`. */
+  private target: ServiceSwitchesTarget | undefined;
 
   constructor(
-    readonly interstitialManager: InterstitialDelayTarget,
     private readonly config: AnalyticsServiceConfig,
     private readonly deps: AnalyticsServiceDeps,
   ) {
     this.httpClient = deps.createHttpClient();
-    current = this;
-    deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+  }
+
+  /**
+   * Hands `target` the current switches, then follows the app's lifecycle and sends the first
+   * ping. Called once.
+   */
+  start(target: ServiceSwitchesTarget): void {
+    this.target = target;
+    target.applyServiceSwitches({
+      isEnabled: this.isEnabled,
+      networkSwitches: this.networkSwitches,
+    });
+    this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
   }
 
@@ -158,10 +172,12 @@ export class AnalyticsService {
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a boolean');
       this.isEnabled = isEnabled;
+      this.target?.applyServiceSwitches({ isEnabled });
     }
     const delay = fields.interstitialDelay;
     if (delay != null) {
-      this.interstitialManager.interstitialDelay = wholeNumber(delay, 'interstitialDelay');
+      const interstitialDelay = wholeNumber(delay, 'interstitialDelay');
+      this.target?.applyServiceSwitches({ interstitialDelay });
     }
     const { splashDelayMin, splashDelayMax } = fields;
     if (splashDelayMin != null && splashDelayMax != null) {

@@ -16,15 +16,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ActivityRoute } from '@app/routeTable';
+import { ScreenServicesProvider, type ScreenServices } from '@app/ScreenServicesProvider';
 import { AboutScreen } from '@screens/about/AboutScreen';
 import { GalleryScreen } from '@gallery/GalleryScreen';
-import { GalleryServicesProvider, type GalleryServices } from '@gallery/galleryServices';
+import type { GalleryServices } from '@gallery/galleryServices';
 import {
   PICTURE_VIEWER_ROUTE,
   PictureViewerRoute,
   pictureViewerScreenOptions,
 } from '@gallery/viewer/pictureViewerRoute';
 import { ActivityFrame } from '@shell/ActivityFrame';
+import { ActivityNavigator } from '@shell/activityNavigator';
+import { BannerRegistry } from '@ads/bannerRegistry';
 import { AppConfigProvider } from '@ui/AppConfigContext';
 import { ScreenThemeProvider } from '@ui/theme';
 import type {
@@ -33,6 +36,8 @@ import type {
   AppConfig,
   PhotoGalleryActivityConfig,
 } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
+import { systemTimers } from '@lib/runtime';
 
 import { fakeServices } from './fakeGalleryServices';
 import { appConfigWith } from './fixtures';
@@ -44,24 +49,44 @@ export type TestNavigation = NavigationContainerRefWithCurrent<ParamListBase>;
 /** The status-bar inset of the test phone. */
 export const testInsets: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 0 };
 
+/**
+ * What the screens take from the app root, for a test: a navigator that finds every permission
+ * granted and reports a failed move to the start-up handler, an empty banner registry and
+ * gallery services that record what is asked of the platform.
+ */
+export function testScreenServices(): ScreenServices {
+  return {
+    navigator: new ActivityNavigator({
+      permissions: { status: async () => 'granted', request: async () => {} },
+      reportError: onStartupError,
+    }),
+    banners: new BannerRegistry({ random: () => 0, timers: systemTimers }),
+    gallery: fakeServices(),
+  };
+}
+
 /** What the app root provides to every screen, on a 360 × 640 test phone. */
 export function TestRoot({
   config,
   navigation,
+  services,
   insets = testInsets,
   children,
 }: {
   config: AppConfig;
   navigation: TestNavigation;
+  services: ScreenServices;
   insets?: EdgeInsets;
   children: ReactNode;
 }) {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
       <AppConfigProvider config={config}>
-        <PaperProvider>
-          <NavigationContainer ref={navigation}>{children}</NavigationContainer>
-        </PaperProvider>
+        <ScreenServicesProvider services={services}>
+          <PaperProvider>
+            <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+          </PaperProvider>
+        </ScreenServicesProvider>
       </AppConfigProvider>
     </SafeAreaProvider>
   );
@@ -99,8 +124,9 @@ function renderActivityStack(
   screenFor: (activity: Activity) => ReactElement,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const services = testScreenServices();
   const view = render(
-    <TestRoot config={config} navigation={navigation}>
+    <TestRoot config={config} navigation={navigation} services={services}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'none' }}
@@ -114,7 +140,7 @@ function renderActivityStack(
     </TestRoot>,
   );
   const routes = () => routeNames(navigation);
-  return { ...view, navigation, routes };
+  return { ...view, navigation, routes, navigator: services.navigator };
 }
 
 /** About gets its own screen; every other activity a framed placeholder body. */
@@ -181,20 +207,23 @@ export async function renderGallery(
     setGallery = set;
   };
   const view = render(
-    <TestRoot config={appConfig} navigation={navigation} insets={noInsets}>
+    <TestRoot
+      config={appConfig}
+      navigation={navigation}
+      services={{ ...testScreenServices(), gallery: services }}
+      insets={noInsets}
+    >
       <ScreenThemeProvider theme={appConfig.theme}>
-        <GalleryServicesProvider services={services}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={gallery.route}>
-              {() => <GalleryHost initial={gallery} onReady={onReady} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name={PICTURE_VIEWER_ROUTE}
-              component={PictureViewerRoute}
-              options={pictureViewerScreenOptions}
-            />
-          </Stack.Navigator>
-        </GalleryServicesProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={gallery.route}>
+            {() => <GalleryHost initial={gallery} onReady={onReady} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name={PICTURE_VIEWER_ROUTE}
+            component={PictureViewerRoute}
+            options={pictureViewerScreenOptions}
+          />
+        </Stack.Navigator>
       </ScreenThemeProvider>
     </TestRoot>,
   );

@@ -98,8 +98,42 @@ const fileNameCase = {
   },
 };
 
+/** Every file of src/ lies in a folder of the layer table, so that the layer rules cover it. */
+const layerFolder = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Files of src/ lie in a folder that the layer table places.' },
+    messages: {
+      unplaced:
+        'src/{{folder}}/ is in no layer: add it to the layer table in eslint.config.js first.',
+      loose: 'A file of src/ lies in the folder of its layer, not in src/ itself.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { folders: { type: 'array', items: { type: 'string' } } },
+        required: ['folders'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const folder = layerOf(context.filename);
+    const { folders } = context.options[0];
+    return {
+      Program(node) {
+        if (folder === null || folders.includes(folder)) return;
+        if (folder === path.basename(context.filename))
+          context.report({ node, messageId: 'loose' });
+        else context.report({ node, messageId: 'unplaced', data: { folder } });
+      },
+    };
+  },
+};
+
 module.exports = {
   rules: {
+    'layer-folder': layerFolder,
     'no-relative-outside-folder': noRelativeOutsideFolder,
     'file-name-case': fileNameCase,
   },

@@ -1,4 +1,4 @@
-import { activityNavigator } from '@shell';
+import { useActivityNavigator } from '@shell';
 import { useRouteStack } from '@ui/routeStack';
 import type { DashboardElementConfig } from '@config/model';
 
@@ -11,6 +11,7 @@ import { TitleLine } from './TitleLine';
  */
 export function DashboardElementView({ element }: { element: DashboardElementConfig }) {
   const stack = useRouteStack();
+  const navigator = useActivityNavigator();
   switch (element.kind) {
     case 'card':
       return <DashboardCard card={element} onTap={element.onTap} />;
@@ -19,7 +20,7 @@ export function DashboardElementView({ element }: { element: DashboardElementCon
         <DashboardCard
           card={element}
           label={element.target.title}
-          onTap={() => void activityNavigator().navigate(stack, element.target)}
+          onTap={() => void navigator.navigate(stack, element.target)}
         />
       );
     case 'titleListGroup':

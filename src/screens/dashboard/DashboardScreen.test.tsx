@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { activityNavigator, resetActivityNavigator } from '@shell/activityNavigator';
 import { buildAppConfig } from '@config/content';
-import type { DashboardActivityConfig } from '@config/model';
+import type { AppConfig, DashboardActivityConfig } from '@config/model';
 import { searchLink } from '@config/headerActions';
 import {
   activityOf,
@@ -37,11 +36,12 @@ function box(index: number) {
   return [left, y, width, height];
 }
 
-/** Routes every move of the activity navigator passes, in order. */
-function recordNavigation(): string[] {
+/** Renders the screens of `config`, recording the routes every move of the navigator passes. */
+function renderRecordingMoves(config: AppConfig) {
+  const view = renderScreens(config);
   const offered: string[] = [];
-  activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
-  return offered;
+  view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
+  return { view, offered };
 }
 
 /** This app's dashboard shape: decorative card, heading, two gallery squares, heading, website card. */
@@ -79,8 +79,6 @@ function homeDashboard(overrides: Partial<DashboardActivityConfig> = {}) {
   ]);
   return { config, home, website };
 }
-
-beforeEach(() => resetActivityNavigator());
 
 describe('DashboardScreen grid', () => {
   it('lays out wide card, heading, two squares side by side, heading and a padded wide card', () => {
@@ -148,8 +146,7 @@ describe('DashboardScreen grid', () => {
         ['dashboardcard_b', plainCard('Tall', 1)],
       ]),
     ]);
-    const offered = recordNavigation();
-    const view = renderScreens(config);
+    const { view, offered } = renderRecordingMoves(config);
     layOut('dashboard-grid', 300);
     layOut('dashboard-tile-1', 100, 150);
     layOut('dashboard-tile-2', 300, 30);
@@ -196,8 +193,7 @@ describe('DashboardScreen grid', () => {
 describe('DashboardScreen cards', () => {
   it('opens an activity card’s target through the navigator; the decorative card does nothing', async () => {
     const { config, website } = homeDashboard();
-    const offered = recordNavigation();
-    const view = renderScreens(config);
+    const { view, offered } = renderRecordingMoves(config);
     const decorative = screen.getAllByTestId('dashboard-card')[0]!;
     expect(screen.queryByLabelText('DashboardCard')).toBeNull();
     await act(async () => fireEvent.press(decorative));
@@ -252,8 +248,7 @@ describe('DashboardScreen cards', () => {
       activityOf(home, [...config.activities[0]!.elements, ['dashboardcard_1', tappable]]),
       ...config.activities.slice(1),
     ]);
-    const offered = recordNavigation();
-    const view = renderScreens(withAction);
+    const { view, offered } = renderRecordingMoves(withAction);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DashboardCard' })));
     expect(taps).toEqual(['tapped']);
     expect(offered).toEqual([]);

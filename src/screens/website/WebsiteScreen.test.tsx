@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { activityNavigator, resetActivityNavigator } from '@shell/activityNavigator';
 import {
   activityOf,
   appConfigOf,
@@ -29,8 +28,8 @@ function appWithWebsite() {
 async function openWebsite() {
   const app = appWithWebsite();
   const offered: string[] = [];
-  activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
   const view = renderScreens(app.config);
+  view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' })));
   return { ...app, view, offered };
 }
@@ -44,7 +43,6 @@ async function follow(url: string) {
 }
 
 beforeEach(() => {
-  resetActivityNavigator();
   answers.mockClear();
 });
 

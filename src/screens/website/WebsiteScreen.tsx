@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ActivityFrame, activityNavigator } from '@shell';
+import { ActivityFrame, useActivityNavigator } from '@shell';
 import { useAppConfig } from '@ui/AppConfigContext';
 import { useRouteStack } from '@ui/routeStack';
 import { findActivityByRoute, type WebsiteActivityConfig } from '@config/model';
@@ -46,16 +46,17 @@ function useLeaveOverPageHistory(pageHistory: PageHistory) {
 export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
   const appConfig = useAppConfig();
   const routeStack = useRouteStack();
+  const navigator = useActivityNavigator();
   const [pageHistory] = useState(createPageHistory);
   useLeaveOverPageHistory(pageHistory);
   const onShouldStartLoad = useCallback(
     (url: string | undefined) =>
       decideNavigation(url, {
         findActivity: (route) => findActivityByRoute(appConfig, route)?.config,
-        navigate: (target) => activityNavigator().navigate(routeStack, target),
+        navigate: (target) => navigator.navigate(routeStack, target),
         log: logger.debug,
       }),
-    [appConfig, routeStack],
+    [appConfig, navigator, routeStack],
   );
   return (
     <ActivityFrame config={config}>

@@ -5,8 +5,6 @@ import { testSettings } from '@testing/fixtures';
 import { textsCappedBelowDoubleSize } from '@testing/largeText';
 import { renderApp, settle } from '@testing/render';
 
-import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-
 const lumoria = buildAppConfig(testSettings);
 const routeOf = (title: string) =>
   lumoria.activities.find((a) => a.config.title === title)!.config.route;
@@ -27,8 +25,6 @@ function drawerOutline(): string[] {
 // The drawer marks itself visible from an animation callback, which the worklet stand-in never
 // runs: its rows are looked up hidden or not. The browser journey sees the drawer open.
 configure({ defaultIncludeHiddenElements: true });
-
-beforeEach(() => resetActivityNavigator());
 
 describe('NavigationDrawer', () => {
   it('lists the dashboard, a divider, the galleries, the website, a divider and About', async () => {
@@ -60,8 +56,8 @@ describe('NavigationDrawer', () => {
 
   it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {
     const offered: string[] = [];
-    activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
     const view = await renderApp(lumoria);
+    view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     fireEvent.press(drawer().getByLabelText('Photo gallery'));
@@ -76,8 +72,8 @@ describe('NavigationDrawer', () => {
   });
 
   it('opens About directly, even when a listener would take every move over', async () => {
-    activityNavigator().listeners.push({ offer: () => true });
     const view = await renderApp(lumoria);
+    view.navigator.listeners.push({ offer: () => true });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     fireEvent.press(drawer().getByLabelText('About'));
@@ -88,10 +84,10 @@ describe('NavigationDrawer', () => {
 
   it('leaves the move to a listener that takes it over: nothing opens until it continues', async () => {
     const held: (() => void)[] = [];
-    activityNavigator().listeners.push({
+    const view = await renderApp(lumoria);
+    view.navigator.listeners.push({
       offer: (_, continuation) => (held.push(continuation), true),
     });
-    const view = await renderApp(lumoria);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     fireEvent.press(drawer().getByLabelText('Unsere Apps'));

@@ -11,7 +11,7 @@ import { useDrawerControl } from '@ui/drawerControl';
 import { ABOUT_ROUTE, type ActivityConfig, type DrawerDivider } from '@config/model';
 import { assetModules } from '@config/assetIndex';
 
-import { activityNavigator } from '../activityNavigator';
+import { useActivityNavigator } from '../navigatorContext';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -87,6 +87,7 @@ function DrawerRow({
 
 function ActivityEntry({ activity, stack }: { activity: ActivityConfig; stack: RouteStack }) {
   const theme = useScreenTheme();
+  const navigator = useActivityNavigator();
   const icon = theme.iconTheme;
   return (
     <DrawerRow
@@ -98,7 +99,7 @@ function ActivityEntry({ activity, stack }: { activity: ActivityConfig; stack: R
         />
       }
       title={activity.title}
-      onPress={() => void activityNavigator().navigateReplacingTop(stack, activity)}
+      onPress={() => void navigator.navigateReplacingTop(stack, activity)}
     />
   );
 }

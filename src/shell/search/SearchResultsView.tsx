@@ -4,7 +4,7 @@ import { useRouteStack } from '@ui/routeStack';
 import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 import type { ActivityConfig } from '@config/model';
 
-import { activityNavigator } from '../activityNavigator';
+import { useActivityNavigator } from '../navigatorContext';
 
 /** Props of the list of found activities. */
 export interface SearchResultsViewProps {
@@ -21,6 +21,7 @@ export interface SearchResultsViewProps {
 export function SearchResultsView({ results, rowHeight }: SearchResultsViewProps) {
   const theme = useScreenTheme();
   const stack = useRouteStack();
+  const navigator = useActivityNavigator();
   return (
     <View style={styles.fill}>
       <Pressable
@@ -44,7 +45,7 @@ export function SearchResultsView({ results, rowHeight }: SearchResultsViewProps
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              onPress={() => void activityNavigator().navigate(stack, item)}
+              onPress={() => void navigator.navigate(stack, item)}
               style={({ pressed }) => [
                 styles.row,
                 rowHeight !== undefined && { height: rowHeight, minHeight: rowHeight },

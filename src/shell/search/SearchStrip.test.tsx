@@ -7,8 +7,6 @@ import { backLayers, resetBackLayers } from '@lib/backLayers';
 import { appConfigWith, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
 
-import { activityNavigator, resetActivityNavigator } from '../activityNavigator';
-
 // The field's focus-ring style as the build of each case has it: the device's unless a case sets
 // the browser's.
 let mockFocusRing = jest.requireActual('@platform/focusRing') as { withoutFocusRing: object };
@@ -43,7 +41,6 @@ async function type(text: string) {
 }
 
 beforeEach(() => {
-  resetActivityNavigator();
   resetBackLayers();
   jest.useFakeTimers();
 });
@@ -54,6 +51,17 @@ describe('search in the header', () => {
     await renderApp(config);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(await openSearch()).toBeOnTheScreen();
+  });
+
+  it('starts below the status bar and is the toolbar plus the status bar high', async () => {
+    await renderApp(config);
+    const field = await openSearch();
+    let strip = field.parent;
+    while (strip && StyleSheet.flatten(strip.props.style)?.borderBottomColor === undefined) {
+      strip = strip.parent;
+    }
+    // The test phone's status bar is 24 high.
+    expect(StyleSheet.flatten(strip?.props.style)?.height).toBe(56 + 24);
   });
 
   it.each([
@@ -89,8 +97,8 @@ describe('search in the header', () => {
 
   it('opens a result through the activity navigator', async () => {
     const offered: string[] = [];
-    activityNavigator().listeners.push({ offer: (target) => (offered.push(target.route), false) });
     const view = await renderApp(config);
+    view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
     await openSearch();
     await type('mountain');
     fireEvent.press(screen.getByLabelText('Mountain'));

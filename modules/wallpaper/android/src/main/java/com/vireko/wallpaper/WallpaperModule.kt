@@ -2,23 +2,24 @@ package com.vireko.wallpaper
 
 import android.app.WallpaperManager
 import android.content.Context
-import android.graphics.BitmapFactory
-import android.graphics.BitmapRegionDecoder
-import android.graphics.Rect
 import android.net.Uri
-import android.os.Build
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.InputStream
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 class WallpaperException(message: String) : CodedException(message)
 
 /**
- * Sets a picture, cropped to a rectangle in image pixels, as the home-screen (location 1) or
- * lock-screen (location 2) wallpaper. Both functions answer the id WallpaperManager gives the new
- * wallpaper, which is 0 when it could not be set.
+ * Sets a picture, cropped to a rectangle in pixels of the picture as shown, as the home-screen
+ * (location 1) or lock-screen (location 2) wallpaper; both functions answer the id WallpaperManager
+ * gives the new wallpaper, which is 0 when it could not be set. `imageSize` answers a picture's
+ * size as shown, from its header. Decoding runs on the IO dispatcher, so that it never holds up
+ * the queue that every Expo module's calls share.
  */
 class WallpaperModule : Module() {
   private val context: Context
@@ -27,14 +28,22 @@ class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Wallpaper")
 
-    AsyncFunction("setWallpaperFromAssetWithCrop") {
+    AsyncFunction("setWallpaperFromAssetWithCrop") Coroutine {
         assetPath: String, wallpaperLocation: Int, left: Int, top: Int, right: Int, bottom: Int ->
-      setWallpaper(openAsset(assetPath), wallpaperLocation, Rect(left, top, right, bottom))
+      setWallpaper({ openAsset(assetPath) }, wallpaperLocation, PixelRect(left, top, right, bottom))
     }
 
-    AsyncFunction("setWallpaperFromFileWithCrop") {
+    AsyncFunction("setWallpaperFromFileWithCrop") Coroutine {
         filePath: String, wallpaperLocation: Int, left: Int, top: Int, right: Int, bottom: Int ->
-      setWallpaper(File(filePath).inputStream(), wallpaperLocation, Rect(left, top, right, bottom))
+      val crop = PixelRect(left, top, right, bottom)
+      setWallpaper({ File(filePath).inputStream() }, wallpaperLocation, crop)
+    }
+
+    AsyncFunction("imageSize") Coroutine { assetPath: String ->
+      withContext(Dispatchers.IO) {
+        val size = WallpaperPicture { openAsset(assetPath) }.shownSize()
+        mapOf("width" to size.width, "height" to size.height)
+      }
     }
   }
 
@@ -49,58 +58,27 @@ class WallpaperModule : Module() {
     }
   }
 
-  /**
-   * Decodes only the crop, subsampled to about the size the wallpaper needs (never the whole
-   * picture at full size), and sets it. Closes `input` and frees the decoder and the bitmap on
-   * every path, a refused location included.
-   */
-  private fun setWallpaper(input: InputStream, wallpaperLocation: Int, crop: Rect): Int = input.use {
+  private suspend fun setWallpaper(
+    open: () -> InputStream,
+    wallpaperLocation: Int,
+    crop: PixelRect
+  ): Int {
     val flag = when (wallpaperLocation) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
       else -> throw WallpaperException("Unknown wallpaper location $wallpaperLocation")
     }
-    val manager = WallpaperManager.getInstance(context)
-    val decoder = newRegionDecoder(it)
-    try {
-      val region = Rect(crop)
-      if (!region.intersect(0, 0, decoder.width, decoder.height) || region.isEmpty) {
-        val size = "${decoder.width}x${decoder.height}"
-        throw WallpaperException("The crop $crop lies outside the $size picture")
-      }
-      val (targetWidth, targetHeight) = wallpaperSize(manager)
-      val options = BitmapFactory.Options().apply {
-        inSampleSize =
-          WallpaperSampling.sampleSize(region.width(), region.height(), targetWidth, targetHeight)
-      }
-      val bitmap = decoder.decodeRegion(region, options)
-        ?: throw WallpaperException("The picture cannot be decoded")
-      try {
-        // The bitmap is the crop already: the whole of it is visible.
-        manager.setBitmap(bitmap, null, true, flag)
-      } finally {
-        bitmap.recycle()
-      }
-    } finally {
-      decoder.recycle()
+    return withContext(Dispatchers.IO) {
+      val manager = WallpaperManager.getInstance(context)
+      WallpaperPicture(open).setAsWallpaper(manager, flag, crop, wallpaperSize(manager))
     }
-  }
-
-  private fun newRegionDecoder(input: InputStream): BitmapRegionDecoder {
-    val decoder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-      BitmapRegionDecoder.newInstance(input)
-    } else {
-      @Suppress("DEPRECATION")
-      BitmapRegionDecoder.newInstance(input, false)
-    }
-    return decoder ?: throw WallpaperException("The picture cannot be decoded")
   }
 
   /** The size the system wants wallpapers in; the screen's when it names none. */
-  private fun wallpaperSize(manager: WallpaperManager): Pair<Int, Int> {
+  private fun wallpaperSize(manager: WallpaperManager): PixelSize {
     val screen = context.resources.displayMetrics
     val width = manager.desiredMinimumWidth.takeIf { it > 0 } ?: screen.widthPixels
     val height = manager.desiredMinimumHeight.takeIf { it > 0 } ?: screen.heightPixels
-    return width to height
+    return PixelSize(width, height)
   }
 }

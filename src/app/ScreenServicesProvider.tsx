@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+import { GalleryServicesProvider } from '@gallery';
+import { ActivityNavigatorProvider } from '@shell';
+import { BannerRegistryProvider } from '@ads';
+
+import type { AppServices } from './appServices';
+
+/** What the screens take from the app root. */
+export type ScreenServices = Pick<AppServices, 'navigator' | 'banners' | 'gallery'>;
+
+/** Hands the navigator, the banner registry and the gallery's services to every screen. */
+export function ScreenServicesProvider({
+  services,
+  children,
+}: {
+  services: ScreenServices;
+  children: ReactNode;
+}) {
+  return (
+    <ActivityNavigatorProvider navigator={services.navigator}>
+      <BannerRegistryProvider registry={services.banners}>
+        <GalleryServicesProvider services={services.gallery}>{children}</GalleryServicesProvider>
+      </BannerRegistryProvider>
+    </ActivityNavigatorProvider>
+  );
+}
