@@ -1,23 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appName } from './src/config/appName.json';
+import type { AppDescription } from './src/config/appDescription';
 import { crashReportUploadTarget, readBuildSettings } from './tools/build-settings';
+
+/**
+ * The description of the app being built, apps/<APP>/app.json (Lumoria unless APP names another).
+ * Only the fields the native build needs are read here; the check before every export and the app
+ * at start refuse a description of the wrong shape.
+ */
+function appDescription(env: Readonly<Record<string, string | undefined>>): AppDescription {
+  const file = join(__dirname, 'apps', env.APP || 'lumoria', 'app.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as AppDescription;
+}
 
 // Per-app values come from the environment at build time and are compiled in through `extra`;
 // a release build (APP_VARIANT=release) stops unless each one is given in its form.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const app = appDescription(process.env);
   return {
     ...config,
-    name: 'Lumoria',
-    slug: 'lumoria',
-    version: '1.0.0',
+    name: app.launcherName,
+    slug: app.slug,
+    version: app.version.name,
     orientation: 'portrait',
     // The app has one light theme, whatever the system setting.
     userInterfaceStyle: 'light',
     android: {
-      package: 'com.vireko.dev112233.app4455667',
-      versionCode: 1011,
+      package: app.ids.android,
+      versionCode: app.version.build,
       permissions: ['android.permission.SET_WALLPAPER'],
       // Saving a picture writes to the photo library and never reads it; the template's overlay
       // and vibration permissions are unused. Blocking also strips the libraries' own entries.
@@ -29,15 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
     },
-    ios: { bundleIdentifier: 'com.vireko.dev112233.app4455667', buildNumber: '1011' },
+    ios: { bundleIdentifier: app.ids.ios, buildNumber: String(app.version.build) },
     // The browser tab shows the configured title from the first byte of the page on.
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      name: appName,
-      description:
-        'Greeting pictures to share: browse the galleries, zoom in, share a picture or set it as your wallpaper.',
-    },
+    web: { bundler: 'metro', output: 'single', name: app.appName, description: app.summary },
     plugins: [
       'expo-font',
       'expo-asset',

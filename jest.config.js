@@ -20,6 +20,8 @@ module.exports = {
   moduleNameMapper: {
     '^@(app|screens|gallery|shell|ads|telemetry|ui|config|lib|platform|testing)(/.*)?$':
       '<rootDir>/src/$1$2',
+    // The app being built: apps/<APP>/, Lumoria unless APP names another.
+    '^@appContent/(.*)$': `<rootDir>/apps/${process.env.APP || 'lumoria'}/$1`,
   },
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   // The preset stubs only lower-case image extensions; one content image ends in .PNG.

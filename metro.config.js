@@ -24,6 +24,8 @@ const { exp: publicManifest } = getConfig(__dirname, {
 config.transformer.appManifestHash = crypto
   .createHash('sha256')
   .update(process.env.APP_MANIFEST ?? JSON.stringify(publicManifest))
+  // The app being built (babel.config.js resolves its folder into the transformed imports).
+  .update(`app:${process.env.APP || 'lumoria'}`)
   .digest('hex');
 
 // Asset extensions are matched case-sensitively, and one content image ends in

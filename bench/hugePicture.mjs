@@ -69,7 +69,14 @@ function copyWithPicture(bytes) {
   const dir = mkdtempSync(join(tmpdir(), 'huge-picture-'));
   cpSync(buildDir, dir, { recursive: true });
   if (!bytes) return dir;
-  const folder = join(dir, 'assets/assets/downloaded_assets', galleryFolder);
+  // The export keeps each asset under its path in the project.
+  const folder = join(
+    dir,
+    'assets/apps',
+    process.env.APP || 'lumoria',
+    'generated/downloaded_assets',
+    galleryFolder,
+  );
   const file = readdirSync(folder).find((name) => name.startsWith(`${pictureStem}.`));
   if (!file) throw new Error(`${pictureStem} is not in the build`);
   writeFileSync(join(folder, file), bytes);

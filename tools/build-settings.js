@@ -1,6 +1,10 @@
 // @ts-check
+/* global __dirname */
 // The per-app build settings and the gate a release build passes. Plain CommonJS: Node loads it
 // from app.config.ts, and only that file goes through Expo's TypeScript loader.
+
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 
 /** @typedef {import('../src/platform/buildSettings.types').BuildSettings} BuildSettings */
 /** @typedef {Readonly<Record<string, string | undefined>>} Environment */
@@ -23,6 +27,18 @@ function httpsAddress(value) {
 
 // Every test id of the ad network belongs to its one test publisher.
 const adNetworkTestId = /^ca-app-pub-3940256099942544[/~]/;
+
+/**
+ * The app's own pages for development builds: apps/<APP>/developmentSettings.json of the app
+ * being built (Lumoria unless APP names another).
+ * @type {{ websiteUrl: string, developerPageUrl: string }}
+ */
+const developmentPages = JSON.parse(
+  readFileSync(
+    path.join(__dirname, '..', 'apps', process.env.APP || 'lumoria', 'developmentSettings.json'),
+    'utf8',
+  ),
+);
 
 /** @satisfies {Record<string, Form>} */
 const forms = {
@@ -135,13 +151,13 @@ const buildSettingVariables = {
   websiteUrl: {
     variable: 'WEBSITE_URL',
     needs: "the website screen's address",
-    developmentDefault: 'https://play.google.com/store/apps/developer?id=mirvelo2018',
+    developmentDefault: developmentPages.websiteUrl,
     form: forms.httpsUrl,
   },
   developerPageUrl: {
     variable: 'DEVELOPER_PAGE_URL',
     needs: "the developer page's address",
-    developmentDefault: 'https://builder.invalid/hub/0123456789abcdef0123456789abcdef/',
+    developmentDefault: developmentPages.developerPageUrl,
     form: forms.httpsUrl,
   },
 };

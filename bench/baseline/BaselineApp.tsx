@@ -22,16 +22,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontModules } from '@ui/fonts';
 import { paperThemeOf } from '@ui/theme';
-import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+import { assetModules } from '@config/assetIndex';
+import { buildAppConfig } from '@config/content';
+import { compiledBuildSettings } from '@platform/buildSettings';
 
 import { FloorGrid } from './FloorGrid';
 
-const theme = buildAppTheme(lumoriaColorScheme);
+// The app's own theme, so the floor draws with the same colours.
+const config = buildAppConfig(compiledBuildSettings());
+const { theme } = config;
 const paperTheme = paperThemeOf(theme);
 const Stack = createStackNavigator<ParamListBase>();
 
-// The same picture the app's dashboard shows in its first card.
-const cardPicture = require('../../assets/downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg');
+// The same picture the app's dashboard shows in its first card of its own.
+const dashboardElements = config.activities.find((a) => a.kind === 'dashboard')?.elements;
+const firstCard = [...(dashboardElements?.values() ?? [])].find(
+  (element) => element.kind !== 'titleListGroup' && element.image !== undefined,
+);
+const cardPicture =
+  firstCard && firstCard.kind !== 'titleListGroup' && firstCard.image
+    ? assetModules[firstCard.image]
+    : undefined;
 
 function StaticScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

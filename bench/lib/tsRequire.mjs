@@ -8,6 +8,8 @@ import { resolve } from 'node:path';
 import ts from 'typescript';
 
 const srcDir = resolve(import.meta.dirname, '../../src');
+// `@appContent/app.json` is the description of the app being built: apps/<APP>/app.json.
+const appDir = resolve(import.meta.dirname, '../../apps', process.env.APP || 'lumoria');
 // The layer aliases of tsconfig.json: `@config/model` is src/config/model.
 const layerAlias =
   /^@(app|screens|gallery|shell|ads|telemetry|ui|config|lib|platform|testing)(\/.*)?$/;
@@ -32,7 +34,11 @@ function install() {
   const resolveFilename = Module._resolveFilename;
   Module._resolveFilename = function (request, ...rest) {
     const alias = layerAlias.exec(request);
-    const target = alias ? `${srcDir}/${alias[1]}${alias[2] ?? ''}` : request;
+    const target = alias
+      ? `${srcDir}/${alias[1]}${alias[2] ?? ''}`
+      : request.startsWith('@appContent/')
+        ? `${appDir}/${request.slice('@appContent/'.length)}`
+        : request;
     return resolveFilename.call(this, target, ...rest);
   };
   Module._extensions['.ts'] = compile;

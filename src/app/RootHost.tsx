@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appName } from '@config/appName.json';
+import { appNameAsWritten } from '@config/content';
 import { Store, useStore } from '@lib/store';
 import { setWindowTitle } from '@platform/windowTitle';
 
@@ -17,7 +17,7 @@ export const rootContent = new Store<RootContent>({ kind: 'starting' });
 
 /** Why the app could not go on, under the app's title (no route has set it when start-up fails). */
 function StartFailure({ message }: { message: string }) {
-  useEffect(() => setWindowTitle(appName), []);
+  useEffect(() => setWindowTitle(appNameAsWritten), []);
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>

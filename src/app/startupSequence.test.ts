@@ -9,6 +9,7 @@ import { isBundledFace } from '@ui/fonts';
 import { assetModules } from '@config/assetIndex';
 import { buildAppConfig } from '@config/content';
 import type { AppConfig } from '@config/model';
+import { onStartupError } from '@lib/startupErrors';
 import { createCrashClient } from '@platform/crashClient';
 import type { DeviceInfo } from '@platform/deviceInfo';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
@@ -199,6 +200,27 @@ describe('start-up', () => {
     await crashClient.flush();
     expect(run.attached).toHaveLength(1);
     expect(run.events.map(valueOf)).toContain('no scope');
+  });
+
+  it('prints a crash client that cannot start, and starts the app without it', async () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('no crash client');
+    const run = start({
+      crashClient: {
+        ...createCrashClient(),
+        init: () => {
+          throw failure;
+        },
+      },
+    });
+    await flushPromises();
+    expect(run.attached).toHaveLength(1);
+    expect(printed).toHaveBeenCalledWith(failure);
+    // Later errors are printed too, not handed to the client that never started.
+    const later = new Error('later');
+    onStartupError(later);
+    expect(printed).toHaveBeenCalledWith(later);
+    printed.mockRestore();
   });
 
   it('tags a capture that carries a text hint with "activity"', async () => {

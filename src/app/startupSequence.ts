@@ -1,7 +1,7 @@
 import { type AnalyticsChannel, sendAnalyticsUserId, startCrashReporting } from '@telemetry';
 import type { AppConfig, AssetPath, NavigationListener } from '@config/model';
 import { validateConfig, type FaceCheck } from '@config/validateConfig';
-import { onStartupError, setStartupErrorHandler } from '@lib/startupErrors';
+import { onStartupError, printStartupError, setStartupErrorHandler } from '@lib/startupErrors';
 import type { CrashClient } from '@platform/crashClient';
 
 export interface StartupDependencies {
@@ -34,7 +34,18 @@ export function runStartup(deps: StartupDependencies): void {
     deps.crashClient.captureException(error);
   });
   deps.installUncaughtErrorHandler((error) => onStartupError(error));
-  startCrashReporting(config, deps.crashClient, () => appRunner(config, deps), deps.crashTransport);
+  const withoutCrashReporting = (error: unknown) => {
+    // Errors are printed, as before start-up, since nothing would send them.
+    setStartupErrorHandler(printStartupError);
+    onStartupError(error);
+  };
+  startCrashReporting(
+    config,
+    deps.crashClient,
+    () => appRunner(config, deps),
+    withoutCrashReporting,
+    deps.crashTransport,
+  );
 }
 
 /** Starts the ads bootstrap and, once it is done, the UI; returns without waiting. */

@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import { assetModules, galleryPictureFiles, imageSizes, thumbnailModules } from './assetIndex';
 
-const assetsDir = path.join(__dirname, '..', '..', 'assets');
+// The generated pictures of the app being built.
+const assetsDir = path.join(
+  __dirname,
+  '..',
+  '..',
+  'apps',
+  process.env.APP || 'lumoria',
+  'generated',
+);
 const fileOf = (assetPath: string) => path.join(assetsDir, assetPath);
 const thumbnailFileOf = (assetPath: string) =>
   path.join(assetsDir, 'thumbnails', assetPath.replace(/\.jpg$/, '.webp'));

@@ -1,7 +1,9 @@
-import { buildActivityTheme, buildAppTheme, lumoriaColorScheme, recolorTextTheme } from './theme';
+import { testColorScheme, testTheme } from '@testing/fixtures';
+
+import { buildActivityTheme, recolorTextTheme } from './theme';
 
 describe('themes', () => {
-  const theme = buildAppTheme(lumoriaColorScheme);
+  const theme = testTheme;
 
   it('derives the colours of the light scheme', () => {
     expect(theme).toMatchObject({
@@ -53,7 +55,7 @@ describe('themes', () => {
       button: 1.25,
       overline: 1.5,
     };
-    const dark = buildActivityTheme(theme, { ...lumoriaColorScheme, brightness: 'dark' });
+    const dark = buildActivityTheme(theme, { ...testColorScheme, brightness: 'dark' });
     for (const textTheme of [
       theme.textTheme,
       theme.primaryTextTheme,
@@ -70,7 +72,7 @@ describe('themes', () => {
 
   it('uses the surface as primary colour for a dark scheme', () => {
     const dark = {
-      ...lumoriaColorScheme,
+      ...testColorScheme,
       brightness: 'dark' as const,
       surface: 0xff121212,
       onSurface: 0xffeeeeee,

@@ -5,22 +5,6 @@
 import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './model';
 import type { ColorSchemeSpec, TextStyleName, TextThemeSpec, ThemeSpec } from './themeSpec';
 
-export const lumoriaColorScheme: ColorSchemeSpec = {
-  primary: 0xffad2c6a,
-  primaryVariant: 0xff851f51,
-  secondary: 0xff7986cb,
-  secondaryVariant: 0xff3f51b5,
-  surface: 0xfff7eaf1,
-  background: 0xfff7f6f4,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
-
 // Material 2018 type scale: size and letter spacing of each style; the weight is ours (300).
 const textScale: Readonly<Record<TextStyleName, { fontSize: number; letterSpacing: number }>> = {
   headline1: { fontSize: 96, letterSpacing: -1.5 },
@@ -108,9 +92,9 @@ export function roundedCardShape(radius: number, borderColor: Argb): CardShapeSp
   };
 }
 
-/** The app-wide theme for a colour scheme. */
-export function buildAppTheme(scheme: ColorSchemeSpec): ThemeSpec {
-  return { ...schemeDerived(scheme), cardTheme: { shape: roundedCardShape(5.0, 0xff15473a) } };
+/** The app-wide theme for a colour scheme, its cards drawn in `cardShape`. */
+export function buildAppTheme(scheme: ColorSchemeSpec, cardShape: CardShapeSpec): ThemeSpec {
+  return { ...schemeDerived(scheme), cardTheme: { shape: cardShape } };
 }
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { MAX_FONT_SCALE } from '@ui/metrics';
-import { textStyleOf, useScreenTheme } from '@ui/theme';
+import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 
 /** An alert-style panel laid out in the screen body: heading, message and an optional action. */
 export function GalleryMessageView({
@@ -17,7 +17,11 @@ export function GalleryMessageView({
   const theme = useScreenTheme();
   return (
     <View style={styles.centre}>
-      <Card style={styles.panel} accessibilityRole="alert">
+      <Card
+        // Painted like the dialogs, in the scheme's background, not in the card colour.
+        style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+        accessibilityRole="alert"
+      >
         <Card.Content>
           <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]}>{title}</Text>
           {message === undefined ? null : (

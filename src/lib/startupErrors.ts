@@ -5,7 +5,10 @@
  */
 export type StartupErrorHandler = (error: unknown, stack?: string) => void;
 
-let handler: StartupErrorHandler = (error) => console.error(error);
+/** Prints the error: the handler until crash reporting runs, and when it cannot. */
+export const printStartupError: StartupErrorHandler = (error) => console.error(error);
+
+let handler: StartupErrorHandler = printStartupError;
 
 export function setStartupErrorHandler(next: StartupErrorHandler): void {
   handler = next;

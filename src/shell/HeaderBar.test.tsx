@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { headerElevation } from '@ui/HeaderParts';
 import type { AppBarAction } from '@config/model';
-import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
 import { aboutLink } from '@config/headerActions';
-import { aboutActivity, appConfigWith, websiteActivity } from '@testing/fixtures';
+import { aboutActivity, appConfigWith, testTheme, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
 
 function action(label: string, performed: string[]): AppBarAction {
@@ -83,7 +82,7 @@ describe('HeaderBar', () => {
 });
 
 describe('headerElevation', () => {
-  const theme = buildAppTheme(lumoriaColorScheme);
+  const theme = testTheme;
   it.each([
     ['the opaque primary colour', 4, {}],
     ['an opaque app-bar colour', 4, { appBarColor: 0xff123456 }],

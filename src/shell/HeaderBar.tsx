@@ -64,7 +64,7 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
         {overflow.length > 0 && <OverflowMenu actions={overflow} screen={screen} color={color} />}
       </View>
       <View style={[styles.search, { top: insets.top }]} pointerEvents="box-none">
-        <SearchStrip model={searchBar} onSearch={onSearch} />
+        <SearchStrip model={searchBar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} />
       </View>
     </View>
   );

@@ -28,20 +28,28 @@ export function scopeTags(config: AppConfig): Record<string, string> {
 
 /**
  * Initialises the crash client, then configures its scope with the app's identity and hands
- * control to the app runner.
+ * control to the app runner. A client that cannot start is handed to `unavailable` and the app
+ * runs all the same, without crash reporting.
  */
 export function startCrashReporting(
   config: AppConfig,
   client: CrashClient,
   appRunner: () => void,
+  unavailable: (error: unknown) => void,
   transport?: unknown,
 ): void {
-  client.init({
-    dsn: config.crashReport.dsn,
-    release: releaseString(config),
-    beforeSend: tagActivity,
-    transport,
-  });
+  try {
+    client.init({
+      dsn: config.crashReport.dsn,
+      release: releaseString(config),
+      beforeSend: tagActivity,
+      transport,
+    });
+  } catch (error) {
+    unavailable(error);
+    appRunner();
+    return;
+  }
   // A scope that cannot be set is reported like any other failure; the app still starts.
   try {
     client.configureScope(config.crashReport.builderAppNumber, scopeTags(config));

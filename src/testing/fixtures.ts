@@ -20,8 +20,28 @@ import {
   type WebsiteActivityConfig,
 } from '@config/model';
 import { aboutLink } from '@config/headerActions';
-import { buildAppTheme, lumoriaColorScheme, roundedCardShape } from '@config/theme';
+import { buildAppTheme, roundedCardShape } from '@config/theme';
+import type { ColorSchemeSpec } from '@config/themeSpec';
 import type { BuildSettings } from '@platform/buildSettings.types';
+
+/** A light colour scheme with a dark-on-light surface and white on the primary colour. */
+export const testColorScheme: ColorSchemeSpec = {
+  primary: 0xffad2c6a,
+  primaryVariant: 0xff851f51,
+  secondary: 0xff7986cb,
+  secondaryVariant: 0xff3f51b5,
+  surface: 0xfff7eaf1,
+  background: 0xfff7f6f4,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+export const testTheme = buildAppTheme(testColorScheme, roundedCardShape(5.0, 0xff15473a));
 
 const icon: IconRef = {
   codePoint: 61737,
@@ -82,7 +102,7 @@ export function appConfigWith(
     applicationId: 'com.example.test',
     runtimeVersion: '9.8.7',
     activities: activities as AppConfig['activities'],
-    theme: buildAppTheme(lumoriaColorScheme),
+    theme: testTheme,
     drawer: {
       items: configs
         .filter((c) => c.kind !== 'about')
@@ -107,8 +127,6 @@ export function appConfigWith(
 }
 
 // Dashboards and the activities they link to.
-
-export const testTheme = buildAppTheme(lumoriaColorScheme);
 
 const thIcon = {
   codePoint: 61450,
@@ -300,7 +318,7 @@ export function adAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     applicationId: 'com.example.test',
     runtimeVersion: '2.0.3',
     activities: [],
-    theme: buildAppTheme(lumoriaColorScheme),
+    theme: testTheme,
     drawer: { items: [], headerTitle: '', headerSubtitle: '', showAbout: false },
     interstitialAds: [newInterstitialAdConfig(INTERSTITIAL_UNIT)],
     bannerAds: [newBannerAdConfig(BANNER_UNIT)],

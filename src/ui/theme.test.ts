@@ -1,9 +1,9 @@
-import { buildAppTheme, lumoriaColorScheme } from '@config/theme';
+import { testTheme } from '@testing/fixtures';
 
 import { paperThemeOf, textStyleOf } from './theme';
 
 describe('styles drawn from the theme', () => {
-  const theme = buildAppTheme(lumoriaColorScheme);
+  const theme = testTheme;
 
   it('keeps size, face, colour and letter spacing of a text style', () => {
     expect(textStyleOf(theme.textTheme.overline)).toEqual({

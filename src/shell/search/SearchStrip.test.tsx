@@ -44,6 +44,17 @@ describe('search in the header', () => {
     expect(await openSearch()).toBeOnTheScreen();
   });
 
+  it('starts below the status bar and is the toolbar plus the status bar high', async () => {
+    await renderApp(config);
+    const field = await openSearch();
+    let strip = field.parent;
+    while (strip && StyleSheet.flatten(strip.props.style)?.borderBottomColor === undefined) {
+      strip = strip.parent;
+    }
+    // The test phone's status bar is 24 high.
+    expect(StyleSheet.flatten(strip?.props.style)?.height).toBe(56 + 24);
+  });
+
   it.each(['android', 'web'] as const)(
     'draws the field with its text clear of the edges and no focus ring of a browser (%s)',
     async (os) => {

@@ -18,6 +18,8 @@ export interface SearchStripProps {
   readonly model: SearchBarModel;
   /** Runs a search; called with every change of the text and with '' when the search closes. */
   readonly onSearch: (query: string) => void;
+  /** The strip's height: the toolbar's, and in the fixed header also the status bar's inset. */
+  readonly height?: number;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface SearchStripProps {
  * field with the hint "Search", and the search button (search the text and close). Closing the
  * search clears the text and returns the screen to its content.
  */
-export function SearchStrip({ model, onSearch }: SearchStripProps) {
+export function SearchStrip({ model, onSearch, height = TOOLBAR_HEIGHT }: SearchStripProps) {
   const theme = useScreenTheme();
   const state = useStore(model.state);
   const [text, setText] = useState('');
@@ -56,7 +58,7 @@ export function SearchStrip({ model, onSearch }: SearchStripProps) {
       style={[
         styles.strip,
         {
-          height: TOOLBAR_HEIGHT,
+          height,
           backgroundColor: 'white',
           borderBottomColor: cssColor(onBackground),
         },

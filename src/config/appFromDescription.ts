@@ -1,0 +1,301 @@
+/** Builds the `AppConfig` records of an app from its description and its bundled pictures. */
+import type { BuildSettings } from '@platform/buildSettings.types';
+
+import type {
+  ActivityDescription,
+  AppDescription,
+  DashboardElementDescription,
+  TextStyleDescription,
+} from './appDescription';
+import { aboutLink } from './headerActions';
+import {
+  activityCard,
+  dashboardCard,
+  newBannerAdConfig,
+  newInterstitialAdConfig,
+  type Activity,
+  type ActivityConfig,
+  type AppConfig,
+  type DashboardElementConfig,
+  type DrawerEntry,
+  type IconRef,
+  type InsetsSpec,
+  type PictureConfig,
+  type TextStyleSpec,
+} from './model';
+import { buildActivityTheme, buildAppTheme, roundedCardShape } from './theme';
+import type { ColorSchemeSpec, ThemeSpec } from './themeSpec';
+import { ConfigurationError } from './validateConfig';
+
+/** The version of this runtime, reported with every crash and shown on the About screen. */
+export const RUNTIME_VERSION = '2.0.3';
+
+/** The picture asset paths of each gallery folder, in display order. */
+export type GalleryPictureFiles = Readonly<Record<string, readonly string[]>>;
+
+function fontAwesomeIcon(codePoint: number): IconRef {
+  return {
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: '@expo/vector-icons',
+    matchTextDirection: false,
+  };
+}
+
+function insets([left, top, right, bottom]: readonly number[]): InsetsSpec {
+  return { left: left ?? 0, top: top ?? 0, right: right ?? 0, bottom: bottom ?? 0 };
+}
+
+function textStyle(style: TextStyleDescription): TextStyleSpec {
+  return {
+    fontFamily: style.font,
+    fontSize: style.size,
+    fontWeight: style.weight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    color: style.color,
+    inherit: true,
+  };
+}
+
+export function colorSchemeOf(theme: AppDescription['theme']): ColorSchemeSpec {
+  return { ...theme.colors, brightness: theme.brightness };
+}
+
+/** The title of picture `index` of `count`: the word, numbered downwards from the first. */
+export function pictureTitle(
+  rule: { readonly word: string; readonly firstBare: boolean },
+  index: number,
+  count: number,
+): string {
+  if (rule.firstBare && index === 0) return rule.word;
+  return `${rule.word} (${count - index + (rule.firstBare ? 1 : 0)})`;
+}
+
+type GalleryDescription = Extract<ActivityDescription, { kind: 'photoGallery' }>;
+
+function picturesOf(gallery: GalleryDescription, files: GalleryPictureFiles): PictureConfig[] {
+  const list = files[gallery.folder] ?? [];
+  if (list.length === 0) {
+    throw new ConfigurationError(
+      `The gallery ${gallery.route} has no pictures: its folder "${gallery.folder}" holds none`,
+    );
+  }
+  return list.map((image, index) => {
+    const title = pictureTitle(gallery.pictureTitles, index, list.length);
+    return { image, title, description: '', fileName: `${title}.jpg` };
+  });
+}
+
+interface BuildContext {
+  readonly description: AppDescription;
+  readonly files: GalleryPictureFiles;
+  readonly settings: BuildSettings;
+  readonly appTheme: ThemeSpec;
+  readonly scheme: ColorSchemeSpec;
+}
+
+function activityConfigOf(entry: ActivityDescription, context: BuildContext): ActivityConfig {
+  const { appTheme, scheme, settings, description } = context;
+  const base = {
+    route: entry.route,
+    icon: fontAwesomeIcon(entry.icon),
+    title: entry.title,
+    keywords: [] as string[],
+    navigationMode: entry.navigationMode,
+    actions: [aboutLink],
+    permissions: [],
+    bannerEnabled: entry.banner,
+    bannerNetworks: entry.banner ? ['adMobBanner'] : [],
+    interstitialNetworks: entry.interstitial ? ['adMobInterstitial'] : [],
+  };
+  const theme = buildActivityTheme(
+    appTheme,
+    scheme,
+    entry.cardShape && roundedCardShape(entry.cardShape.radius, entry.cardShape.borderColor),
+  );
+  switch (entry.kind) {
+    case 'photoGallery': {
+      const pictures = picturesOf(entry, context.files);
+      return {
+        ...base,
+        kind: 'photoGallery',
+        theme,
+        keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
+        pictures: { pictures },
+        gridColumns: entry.columns,
+        tileStyle: 'imageOnly',
+        gridFlag: true,
+      };
+    }
+    case 'website':
+      return { ...base, kind: 'website', theme, url: settings.websiteUrl };
+    case 'dashboard':
+      return {
+        ...base,
+        kind: 'dashboard',
+        theme,
+        backgroundImage: entry.backgroundImage,
+        elementLinks: entry.elements.map((element) =>
+          element.kind === 'activityCard'
+            ? { activityRoute: element.activity, elementKey: entry.route }
+            : { activityRoute: entry.route, elementKey: element.id },
+        ),
+        elementCache: undefined,
+        gridColumns: entry.columns,
+        headerHeight: entry.headerHeight,
+      };
+    case 'about':
+      // About draws with the app theme.
+      return {
+        ...base,
+        kind: 'about',
+        developerName: description.developerName,
+        developerPageUrl: settings.developerPageUrl,
+      };
+  }
+}
+
+type DashboardDescription = Extract<ActivityDescription, { kind: 'dashboard' }>;
+
+/** A dashboard's elements: its own under their ids, and the cards of the activities it opens. */
+function dashboardElements(
+  dashboard: DashboardDescription,
+  configs: ReadonlyMap<string, ActivityConfig>,
+): { own: [string, DashboardElementConfig][]; cards: [string, DashboardElementConfig][] } {
+  const look = {
+    titleStyle: textStyle(dashboard.cardText),
+    subtitleStyle: textStyle(dashboard.cardText),
+    iconTheme: { color: 0xff000000, opacity: 1.0, size: 20.0 },
+  };
+  const shape = (radius: number) => roundedCardShape(radius, dashboard.cardBorderColor);
+  const own: [string, DashboardElementConfig][] = [];
+  const cards: [string, DashboardElementConfig][] = [];
+  const add = (element: DashboardElementDescription) => {
+    const padding = insets(element.padding);
+    if (element.kind === 'title') {
+      own.push([
+        element.id,
+        {
+          kind: 'titleListGroup',
+          title: element.title,
+          tile: { columnSpan: 2, rowExtent: 'fit' },
+          titleStyle: textStyle(dashboard.headingStyle),
+          padding,
+        },
+      ]);
+    } else if (element.kind === 'card') {
+      own.push([
+        element.id,
+        dashboardCard({
+          ...look,
+          title: element.title,
+          columnSpan: element.columnSpan,
+          padding,
+          shape: shape(element.cornerRadius),
+          image: element.image,
+        }),
+      ]);
+    } else {
+      const target = configs.get(element.activity);
+      if (!target) {
+        throw new ConfigurationError(
+          `A card of the dashboard ${dashboard.route} opens "${element.activity}", which names no activity`,
+        );
+      }
+      cards.push([
+        element.activity,
+        activityCard({
+          ...look,
+          title: target.title,
+          columnSpan: element.columnSpan,
+          padding,
+          shape: shape(element.cornerRadius),
+          image: element.image,
+          target,
+        }),
+      ]);
+    }
+  };
+  dashboard.elements.forEach(add);
+  return { own, cards };
+}
+
+function drawerEntries(
+  description: AppDescription,
+  configs: ReadonlyMap<string, ActivityConfig>,
+): DrawerEntry[] {
+  return description.drawer.items.map((item) => {
+    if ('divider' in item) return { kind: 'divider', ...item.divider };
+    const activity = configs.get(item.activity);
+    if (!activity) {
+      throw new ConfigurationError(
+        `A drawer entry opens "${item.activity}", which names no activity`,
+      );
+    }
+    return { kind: 'item', activity };
+  });
+}
+
+export function buildAppConfig(
+  description: AppDescription,
+  files: GalleryPictureFiles,
+  settings: BuildSettings,
+): AppConfig {
+  const scheme = colorSchemeOf(description.theme);
+  const { radius, borderColor } = description.theme.cardShape;
+  const appTheme = buildAppTheme(scheme, roundedCardShape(radius, borderColor));
+  const context: BuildContext = { description, files, settings, appTheme, scheme };
+  const configs = new Map<string, ActivityConfig>();
+  for (const entry of description.activities) {
+    if (!configs.has(entry.route)) configs.set(entry.route, activityConfigOf(entry, context));
+  }
+  // Each card that opens an activity lives in that activity's elements, keyed by its dashboard.
+  const elements = new Map<string, Map<string, DashboardElementConfig>>();
+  const elementsOf = (route: string) => {
+    const map = elements.get(route) ?? new Map<string, DashboardElementConfig>();
+    elements.set(route, map);
+    return map;
+  };
+  for (const entry of description.activities) {
+    if (entry.kind !== 'dashboard') continue;
+    const { own, cards } = dashboardElements(entry, configs);
+    for (const [key, element] of own) elementsOf(entry.route).set(key, element);
+    for (const [target, card] of cards) elementsOf(target).set(entry.route, card);
+  }
+  const activities = description.activities.map(
+    (entry) =>
+      ({
+        kind: entry.kind,
+        config: configs.get(entry.route)!,
+        elements: elementsOf(entry.route),
+      }) as Activity,
+  );
+  return {
+    appName: description.appName,
+    versionName: description.version.name,
+    versionCode: description.version.build,
+    applicationId: description.ids.android,
+    runtimeVersion: RUNTIME_VERSION,
+    activities,
+    theme: appTheme,
+    drawer: {
+      items: drawerEntries(description, configs),
+      headerTitle: description.drawer.headerTitle,
+      headerSubtitle: description.drawer.headerSubtitle,
+      showAbout: description.drawer.showAbout,
+      headerImage: description.drawer.headerImage,
+    },
+    interstitialAds: [newInterstitialAdConfig(settings.interstitialAdUnitId)],
+    bannerAds: [newBannerAdConfig(settings.bannerAdUnitId)],
+    extraAds: [],
+    interstitialMinIntervalMs: description.interstitialMinIntervalMs,
+    initialRoute: description.initialRoute,
+    analyticsService: {
+      baseUrl: settings.builderServiceUrl,
+      appKey: settings.builderAppKey,
+      signingKey: settings.builderSigningKey,
+    },
+    analyticsUserId: description.analyticsUserId,
+    crashReport: { builderAppNumber: description.builderAppNumber, dsn: settings.sentryDsn },
+  };
+}
