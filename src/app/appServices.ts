@@ -29,6 +29,7 @@ import { permissionService } from '@platform/permissions';
 import { photoLibrary } from '@platform/photoLibrary';
 import { preferences } from '@platform/preferences';
 import { shareService } from '@platform/share';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { wallpaperService } from '@platform/wallpaper';
 
 /** What the app makes once and hands down: to the screens by the app root, to the bootstrap. */
@@ -96,6 +97,7 @@ export function adsDependencies(services: AppServices): AdsDependencies {
     timers: systemTimers,
     random: systemRandom,
     print: consolePrint,
+    textDecoder: platformTextDecoder,
   };
 }
 
