@@ -17,6 +17,7 @@ import type { AboutActivityConfig } from '@config/model';
 import { runDetached } from '@lib/startupErrors';
 
 import { openExternalUrl } from './openExternalUrl';
+import { useUrlLauncher } from './urlLauncherContext';
 
 /** Darkens the content over a background picture so the texts stay readable. */
 const PANEL_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -30,6 +31,7 @@ const alwaysShownScrollbar = Platform.select<ViewStyle>({
 function AboutContent({ config }: { config: AboutActivityConfig }) {
   const app = useAppConfig();
   const theme = useScreenTheme();
+  const launcher = useUrlLauncher();
   const onSurface = theme.colorScheme.onSurface;
   const text = useMemo(() => recolorTextTheme(theme.textTheme, onSurface), [theme, onSurface]);
   return (
@@ -45,7 +47,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="DEVELOPER'S PAGE"
-        onPress={() => runDetached(openExternalUrl(config.developerPageUrl))}
+        onPress={() => runDetached(openExternalUrl(config.developerPageUrl, launcher))}
         style={({ pressed }) => [
           styles.button,
           { borderColor: cssColor(onSurface), backgroundColor: BUTTON_FILL },
