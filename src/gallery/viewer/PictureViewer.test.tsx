@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { cssColor } from '@ui/theme';
+import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { fakeServices } from '@testing/fakeGalleryServices';
 import { testGallery } from '@testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '@testing/render';
@@ -14,8 +16,12 @@ import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
 import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
 import type { GalleryServices } from '../galleryServices';
 
-async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
-  const view = await renderGallery(testGallery(55), services);
+async function openViewerOn(
+  title: string,
+  services: GalleryServices = fakeServices(),
+  insets?: EdgeInsets,
+) {
+  const view = await renderGallery(testGallery(55), services, insets);
   fireEvent.press(screen.getByLabelText(title));
   await settleAnimations();
   return view;
@@ -281,6 +287,24 @@ describe('PictureViewer', () => {
       expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
     });
   });
+
+  it.each(Object.entries(systemBars))(
+    '%s: the title clears the status bar; the buttons and a snack bar clear the bottom bar',
+    async (_, insets) => {
+      await openViewerOn('Greetings (51)', fakeServices(), insets);
+      expect(edgeClearance(screen.getByTestId('viewerTitle'), 'top')).toBeGreaterThanOrEqual(
+        insets.top,
+      );
+      const lowest = screen.getByLabelText('SET AS WALLPAPER');
+      expect(edgeClearance(lowest, 'bottom')).toBeGreaterThanOrEqual(16 + insets.bottom);
+      fireEvent.press(lowest);
+      await settle();
+      fireEvent.press(screen.getByText('Both'));
+      await settle();
+      const bar = await screen.findByText('Wallpaper set');
+      expect(edgeClearance(bar, 'bottom')).toBeGreaterThanOrEqual(insets.bottom);
+    },
+  );
 
   it('leaves out the wallpaper button where the platform has no wallpaper service', async () => {
     await openViewerOn('Greetings (55)', fakeServices({ wallpaper: undefined }));
