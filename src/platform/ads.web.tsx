@@ -74,6 +74,9 @@ export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (_adUnitId, listener) => <TestBanner listener={listener} />,
   adsAllowed: async () => true,
+  // The stand-in ads collect no consent, so there is no choice to change.
+  privacyOptionsRequired: async () => false,
+  showPrivacyOptions: async () => {},
 };
 
 function useShownInterstitial() {

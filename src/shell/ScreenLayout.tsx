@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@ads';
 import { useAppConfig } from '@ui/AppConfigContext';
@@ -77,6 +78,27 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
   );
 }
 
+/**
+ * The screen's column, clear of the navigation bar (or home indicator) and of the side cut-outs;
+ * the header clears the status bar itself. What the column holds sees those edges as already
+ * cleared, so that a snack bar above the banner does not keep a second gap for them.
+ */
+function SafeColumn({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const inner = useMemo(() => ({ ...insets, bottom: 0, left: 0, right: 0 }), [insets]);
+  return (
+    <View
+      testID="screen-column"
+      style={[
+        styles.fill,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
 /** Props of the outer frame every activity screen shares. */
 export interface ScreenLayoutProps {
   /** The screen's activity: theme, background image, navigation mode and banner setting. */
@@ -106,11 +128,11 @@ export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
         <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
           {background !== undefined && <DecorativeImage source={background} />}
           <ScreenDrawer enabled={config.navigationMode === 'drawer'}>
-            <View style={styles.fill}>
+            <SafeColumn>
               {header}
               <View style={styles.fill}>{children}</View>
               {config.bannerEnabled && <BannerSlot config={config} />}
-            </View>
+            </SafeColumn>
           </ScreenDrawer>
         </View>
       </PaperThemeProvider>

@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { buildAppConfig } from '@config/content';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { aboutActivity, appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+import { FakeAds } from '@testing/fakeAds';
 import { renderApp, settle } from '@testing/render';
 
 const lumoria = buildAppConfig(testSettings);
@@ -21,6 +22,21 @@ describe('AboutScreen', () => {
     expect(screen.getByText('mirvelo2018')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'About' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'offers "Privacy settings", which opens the consent form', 1],
+    [false, 'offers no privacy settings', 0],
+  ])('where the consent rules want privacy options: %s %s', async (wanted, _, forms) => {
+    const ads = new FakeAds();
+    ads.privacyOptions = wanted;
+    await renderApp(lumoria, '/about', { privacyOptions: ads });
+    const button = screen.queryByRole('button', { name: 'Privacy settings' });
+    expect(button !== null).toBe(wanted);
+    if (button) fireEvent.press(button);
+    await settle();
+    expect(ads.privacyFormsShown).toBe(forms);
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
   });
 
   it('opens the developer page when the device can open it', async () => {
