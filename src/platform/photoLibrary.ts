@@ -25,11 +25,13 @@ async function mayFileInAlbum(os: typeof Platform.OS): Promise<boolean> {
  */
 export function devicePhotoLibrary(os: typeof Platform.OS): PhotoLibrary {
   return {
-    async savePicture({ module, fileName, album }) {
+    async savePicture(request) {
+      const { fileName, album } = request;
       // Asks only while the user has not answered yet; afterwards it answers at once.
       const permission = await requestPermissionsAsync(true);
       if (!permission.granted) return 'refused';
-      const file = writeCacheFile(fileName, await readAssetBytes(module));
+      const bytes = 'bytes' in request ? request.bytes : await readAssetBytes(request.module);
+      const file = writeCacheFile(fileName, bytes);
       if (!(await mayFileInAlbum(os))) {
         await Asset.create(file.uri);
         return 'saved';

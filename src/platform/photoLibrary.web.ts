@@ -5,8 +5,9 @@ export type { PhotoLibrary, SaveOutcome, SaveRequest } from './photoLibrary.type
 
 /** A browser has no photo library: the picture is downloaded under its file name. */
 export const photoLibrary: PhotoLibrary = {
-  async savePicture({ module, fileName }) {
-    const bytes = await fetchAssetBytes(module);
+  async savePicture(request) {
+    const { fileName } = request;
+    const bytes = 'bytes' in request ? request.bytes : await fetchAssetBytes(request.module);
     const type = imageTypeOf(fileName, 'application/octet-stream');
     downloadFile(new File([bytes as BlobPart], fileName, { type }));
     return 'saved';

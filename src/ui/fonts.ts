@@ -44,6 +44,11 @@ export const fontModules: Readonly<Record<string, number>> = {
   [FONT_AWESOME_SOLID]: (FontAwesome5.font as Record<string, number>)[FONT_AWESOME_SOLID]!,
 };
 
+/** The bundled text faces, for the user to write with. */
+export const textFaces: readonly (Face & { readonly family: string })[] = Object.entries(
+  faces,
+).flatMap(([family, list]) => list.map((face) => ({ ...face, family })));
+
 function bundledFace(family: string, weight: FontWeight, italic: boolean): Face | undefined {
   return faces[family]?.find((face) => face.weight === weight && face.italic === italic);
 }

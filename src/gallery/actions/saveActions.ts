@@ -1,6 +1,6 @@
 /** Saving the picture on screen to the phone: into the photo library, in the app's album. */
 import type { PictureConfig } from '@config/model';
-import type { PhotoLibrary } from '@platform/photoLibrary';
+import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
 import type { BundledAsset } from '@platform/wallpaper';
 
 import { errorText } from '../errors';
@@ -30,17 +30,45 @@ export interface SaveDeps {
   readonly log: (message: string) => void;
 }
 
-/** Saves `picture` under its file name; a refusal or any failure gives one of the error texts. */
-export async function savePicture(picture: PictureConfig, deps: SaveDeps): Promise<SaveMessage> {
+/** Saves what `request` names; a refusal or any failure gives one of the error texts. */
+async function save(request: SaveRequest, deps: Omit<SaveDeps, 'resolveAsset'>) {
   try {
-    const outcome = await deps.library.savePicture({
-      module: deps.resolveAsset(picture.image).module,
-      fileName: safeFileName(picture.fileName),
-      album: albumName(deps.appName),
-    });
+    const outcome = await deps.library.savePicture(request);
     return outcome === 'saved' ? saveMessages.done : saveMessages.refused;
   } catch (error) {
     deps.log(errorText(error));
     return saveMessages.failed;
   }
+}
+
+/** Saves `picture` under its file name; a refusal or any failure gives one of the error texts. */
+export function savePicture(picture: PictureConfig, deps: SaveDeps): Promise<SaveMessage> {
+  const target = { fileName: safeFileName(picture.fileName), album: albumName(deps.appName) };
+  let module: number;
+  try {
+    module = deps.resolveAsset(picture.image).module;
+  } catch (error) {
+    deps.log(errorText(error));
+    return Promise.resolve(saveMessages.failed);
+  }
+  return save({ module, ...target }, deps);
+}
+
+/** Saves the bytes `bytes` makes under `fileName`, like a picture of the app. */
+export async function saveBytes(
+  bytes: () => Promise<Uint8Array>,
+  fileName: string,
+  deps: Omit<SaveDeps, 'resolveAsset'>,
+): Promise<SaveMessage> {
+  let made: Uint8Array;
+  try {
+    made = await bytes();
+  } catch (error) {
+    deps.log(errorText(error));
+    return saveMessages.failed;
+  }
+  return save(
+    { bytes: made, fileName: safeFileName(fileName), album: albumName(deps.appName) },
+    deps,
+  );
 }

@@ -18,7 +18,9 @@ import { SharedPictureTransition } from './SharedPictureTransition';
 import { usePageAnnouncements } from './usePageAnnouncements';
 import { useViewerControls, type ViewerControlsState } from './useViewerControls';
 import { useViewerTransition } from './useViewerTransition';
+import { useWordsEditor } from '../words/useWordsEditor';
 import {
+  ADD_TEXT_GLYPH,
   SAVE_GLYPH,
   SHARE_GLYPH,
   WALLPAPER_GLYPH,
@@ -64,12 +66,14 @@ function useBackdropFades(
 function columnOf(
   controls: ViewerControlsState,
   actions: ReturnType<typeof useViewerActions>,
+  onAddText: () => void,
 ): ViewerButton[] {
   const { onSetWallpaper } = actions;
   return [
     { label: 'Zoom', glyph: ZOOM_GLYPH, onPress: controls.zoom },
     { label: 'Save', glyph: SAVE_GLYPH, onPress: actions.onSave },
     { label: 'Share', glyph: SHARE_GLYPH, onPress: actions.onShare },
+    { label: 'Add text', glyph: ADD_TEXT_GLYPH, onPress: onAddText },
     ...(onSetWallpaper
       ? [
           {
@@ -161,6 +165,7 @@ export function PictureViewer({
     leaving,
   });
   const actions = useViewerActions(currentPicture);
+  const words = useWordsEditor(currentPicture, actions);
   const open = transition.phase === 'open';
   const title = pictures[index]?.title ?? '';
   usePageAnnouncements(open, title, index, pictures.length);
@@ -174,7 +179,7 @@ export function PictureViewer({
         style={[StyleSheet.absoluteFill, { backgroundColor }, fades.background]}
         testID="viewerBackground"
       />
-      <OutOfReach hidden={actions.dialogShown} style={styles.fill}>
+      <OutOfReach hidden={actions.dialogShown || words.editing} style={styles.fill}>
         <ViewerPager
           pagerRef={pager}
           pictures={pictures}
@@ -195,11 +200,12 @@ export function PictureViewer({
         {open && controls.visible ? (
           <ViewerControls
             title={title}
-            buttons={columnOf(controls, actions)}
+            buttons={columnOf(controls, actions, words.open)}
             fade={fades.controls}
           />
         ) : null}
       </OutOfReach>
+      {words.element}
       {actions.elements}
     </View>
   );
