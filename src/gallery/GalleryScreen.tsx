@@ -20,7 +20,7 @@ import { logger } from '@lib/logger';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { GalleryCubit } from './galleryCubit';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, tilePixels } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
 import { useGalleryServices } from './galleryServices';
 import type { GalleryState } from './galleryState';
@@ -103,8 +103,8 @@ function GalleryContent({
   useEffect(() => {
     if (!pictures) return;
     const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
-    return thumbnails.preload(modules);
-  }, [pictures, assets, thumbnails]);
+    return thumbnails.preload(modules, tilePixels(config.gridColumns));
+  }, [pictures, assets, thumbnails, config.gridColumns]);
   const openViewer = useCallback(
     (picture: PictureConfig) => {
       if (!pictures) return;

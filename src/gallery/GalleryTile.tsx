@@ -62,7 +62,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
   } else if (loadedBeforeMount) {
     content = (
       <Image
-        source={source}
+        // The thumbnail decoded ahead, where there is one, rather than a second decode.
+        source={thumbnails.sourceOf(source) ?? source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"
