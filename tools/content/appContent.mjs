@@ -172,6 +172,14 @@ export async function generateAppContent(appDir, description, { pictureTitle, ch
       : 'was not made by the content tool, which would write its own file there: move it ' +
         'elsewhere (own pictures go in pictures/)',
   }));
+  for (const { file, first, second } of plan.clashes) {
+    conflicts.push({
+      file: second.source,
+      reason:
+        `would be shipped as ${file}, which ${path.relative(appDir, first.source)} is shipped ` +
+        'as too: rename one',
+    });
+  }
   if (check) {
     const outdated = [
       ...plan.write.map(({ file }) => [file, 'is not as the content tool makes it now']),

@@ -28,7 +28,11 @@ const noisy = (width, height) =>
   });
 
 /** A description of the shape the schema gives: two galleries, a card picture to draw. */
-function describe({ placeholders, words = 'Hello' } = {}) {
+function describe({
+  placeholders,
+  words = 'Hello',
+  card = 'downloaded_assets/card/drawn.png',
+} = {}) {
   const gallery = (folder, extra = {}) => ({
     kind: 'photoGallery',
     route: `/${folder}`,
@@ -42,13 +46,13 @@ function describe({ placeholders, words = 'Hello' } = {}) {
       gallery('gallery_b', placeholders ? { placeholders } : {}),
       {
         kind: 'dashboard',
-        elements: [{ kind: 'card', image: 'downloaded_assets/card/drawn.png' }],
+        elements: [{ kind: 'card', image: card }],
         backgroundImage: 'downloaded_assets/background.jpg',
       },
     ],
     generatedPictures: [
       {
-        image: 'downloaded_assets/card/drawn.png',
+        image: card,
         width: 120,
         height: 60,
         palette: ['#ff9a8b', '#a18cd1', '#66a6ff'],
@@ -325,4 +329,21 @@ test('placeholders are drawn only where the description asks, and the card words
     without.problems.map((p) => path.basename(p.file)),
     ['gallery_b'],
   );
+});
+
+test('two pictures that would ship under one name are refused, naming both', async (t) => {
+  const dir = await appFolder(t);
+  writeFileSync(path.join(dir, 'pictures/gallery_a/drawn.jpg'), await jpeg(20, 20));
+  const { problems } = await run(dir, describe({ card: 'downloaded_assets/gallery_a/drawn.jpg' }));
+  assert.deepEqual(
+    problems.map(({ file, reason }) => [path.relative(dir, file), reason]),
+    [
+      [
+        'app.json',
+        'would be shipped as downloaded_assets/gallery_a/drawn.jpg, which ' +
+          'pictures/gallery_a/drawn.jpg is shipped as too: rename one',
+      ],
+    ],
+  );
+  assert.deepEqual(readdirSync(dir).sort(), ['pictures']);
 });

@@ -116,13 +116,14 @@ function recordedHashes(manifest) {
 export async function survey(generatedDir, manifest, results) {
   const recorded = recordedHashes(manifest);
   const wanted = new Map();
+  const clashes = [];
   for (const result of results) {
     for (const [file, hash] of Object.entries(result.files)) {
-      if (wanted.has(file)) throw new Error(`two jobs make ${file}`);
-      wanted.set(file, { hash, bytes: result.bytes?.get(file) });
+      if (wanted.has(file)) clashes.push({ file, first: wanted.get(file).result, second: result });
+      else wanted.set(file, { hash, bytes: result.bytes?.get(file), result });
     }
   }
-  const plan = { write: [], remove: [], conflicts: [], keptChanged: [], foreign: [] };
+  const plan = { write: [], remove: [], conflicts: [], clashes, keptChanged: [], foreign: [] };
   for (const [file, { hash, bytes }] of wanted) {
     const present = await hashOf(path.join(generatedDir, file));
     // A file already holding the wanted bytes is taken as it is: nothing to write.
