@@ -206,6 +206,29 @@ const configs = [
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }] },
   },
   {
+    // A function is read at once; the generated picture index is data, not code.
+    files: ['src/**'],
+    ignores: [...testFiles, 'src/config/assetIndex.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // What differs between the platforms sits behind a seam in src/platform/.
+    files: ['src/**'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'A platform difference goes behind a seam in src/platform/.',
+        },
+      ],
+    },
+  },
+  {
     files: [...testFiles, ...toolFiles],
     rules: {
       'import/no-extraneous-dependencies': [

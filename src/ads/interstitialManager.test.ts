@@ -1,5 +1,6 @@
 import { AnalyticsService } from '@telemetry/analyticsService';
 import { setStartupErrorHandler } from '@lib/startupErrors';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
@@ -39,6 +40,7 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
     timers: new FakeTimers(),
     random: Math.random,
     print: () => {},
+    textDecoder: platformTextDecoder,
   });
   const manager = new InterstitialManager({
     ads,

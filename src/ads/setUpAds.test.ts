@@ -2,6 +2,7 @@ import { ActivityNavigator } from '@shell/activityNavigator';
 import type { RouteStack } from '@ui/routeStack';
 import type { ExtraAdConfig, NavigationListener } from '@config/model';
 import type { DeviceInfo } from '@platform/deviceInfo';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
@@ -67,6 +68,7 @@ function deps(sdkLevel: number | Error | 'not android' = 'not android'): AdsDepe
     timers: new FakeTimers(),
     random: () => 0,
     print: () => {},
+    textDecoder: platformTextDecoder,
   };
 }
 

@@ -62,6 +62,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
   } else if (loadedBeforeMount) {
     content = (
       <Image
+        accessibilityIgnoresInvertColors
         // The thumbnail decoded ahead, where there is one, rather than a second decode.
         source={thumbnails.sourceOf(source) ?? source}
         style={StyleSheet.absoluteFill}
@@ -127,6 +128,7 @@ function LoadingPicture({
   return (
     <>
       <Image
+        accessibilityIgnoresInvertColors
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -39,6 +39,7 @@ import type {
 } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { systemTimers } from '@lib/runtime';
+import { urlLauncher } from '@platform/urlLauncher';
 
 import { fakeServices } from './fakeGalleryServices';
 import { appConfigWith } from './fixtures';
@@ -52,8 +53,9 @@ export const testInsets: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 0 };
 
 /**
  * What the screens take from the app root, for a test: a navigator that finds every permission
- * granted and reports a failed move to the start-up handler, an empty banner registry and
- * gallery services that record what is asked of the platform.
+ * granted and reports a failed move to the start-up handler, an empty banner registry, gallery
+ * services that record what is asked of the platform, and the platform's URL launcher, whose
+ * library the About tests watch.
  */
 export function testScreenServices(): ScreenServices {
   return {
@@ -63,6 +65,7 @@ export function testScreenServices(): ScreenServices {
     }),
     banners: new BannerRegistry({ random: () => 0, timers: systemTimers }),
     gallery: fakeServices(),
+    urlLauncher,
   };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -390,6 +391,21 @@ describe('PictureViewer', () => {
     }
   });
 
+  it('keeps the colours of every picture (tiles, viewer, preview) when the phone inverts them', async () => {
+    await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    fireEvent(screen.getByTestId('wallpaperPreviewBox'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    await settle();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.length).toBeGreaterThan(2);
+    expect(pictures.filter((picture) => !picture.props.accessibilityIgnoresInvertColors)).toEqual(
+      [],
+    );
+  });
+
   it('closing the location dialog without a choice does nothing', async () => {
     const services = fakeServices();
     await openViewerOn('Greetings (51)', services);
@@ -538,7 +554,7 @@ describe('PictureViewer', () => {
       const view = await renderGallery(testGallery(55));
       const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       const flight = () => {
-        const style = screen.getByTestId('heroFlight').props.jestAnimatedStyle?.value;
+        const style = screen.getByTestId('flyingPicture').props.jestAnimatedStyle?.value;
         return [style.left, style.top, style.width, style.height].map(Math.round);
       };
       // 600 × 1200 fitted in the 750 × 1334 window.
@@ -551,7 +567,7 @@ describe('PictureViewer', () => {
       expect(midWidth).toBeGreaterThan(tile.width);
       expect(midWidth).toBeLessThan(fitted[2]!);
       await wait(200);
-      expect(screen.queryByTestId('heroFlight')).toBeNull();
+      expect(screen.queryByTestId('flyingPicture')).toBeNull();
       expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByLabelText('Back'));

@@ -20,6 +20,7 @@ import { onStartupError, runDetached } from '@lib/startupErrors';
 
 import { openExternalUrl } from './openExternalUrl';
 import { usePrivacyOptions, type PrivacyOptions } from './privacyOptions';
+import { useUrlLauncher } from './urlLauncherContext';
 
 /** Darkens the content over a background picture so the texts stay readable. */
 const PANEL_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -67,6 +68,7 @@ function AboutContent({
 }) {
   const app = useAppConfig();
   const theme = useScreenTheme();
+  const launcher = useUrlLauncher();
   const onSurface = theme.colorScheme.onSurface;
   const text = useMemo(() => recolorTextTheme(theme.textTheme, onSurface), [theme, onSurface]);
   // Offered only where the consent rules want the ad-consent choice open to change.
@@ -85,7 +87,7 @@ function AboutContent({
         label="DEVELOPER'S PAGE"
         color={onSurface}
         textStyle={textStyleOf(text.button)}
-        onPress={() => runDetached(openExternalUrl(config.developerPageUrl))}
+        onPress={() => runDetached(openExternalUrl(config.developerPageUrl, launcher))}
       />
       {privacyOptions && (
         <View style={styles.gap}>
