@@ -3,7 +3,7 @@
 // image file declares in its header (nothing is decoded, so a small file that claims a huge size
 // is caught too) and lists every file over the bound.
 //
-// Usage: node tools/check-pictures.mjs [folder, default assets]
+// Usage: node tools/check-pictures.mjs [folder, default apps/$APP: the app being built]
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,7 +39,7 @@ export async function picturesOverBounds(dir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = path.resolve(process.argv[2] ?? 'assets');
+  const dir = path.resolve(process.argv[2] ?? path.join('apps', process.env.APP || 'lumoria'));
   const problems = await picturesOverBounds(dir);
   if (problems.length > 0) {
     console.error(

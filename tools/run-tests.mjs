@@ -67,6 +67,7 @@ try {
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
+      'tools/check-app.test.mjs',
       'tools/check-build-settings.test.mjs',
       'tools/build-settings.test.mjs',
       'plugins/withReleaseSigning.test.mjs',
