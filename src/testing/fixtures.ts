@@ -20,6 +20,8 @@ import {
   type WebsiteActivityConfig,
 } from '@config/model';
 import type { GalleryPictureFiles } from '@config/activityKinds';
+import { parseAppDescription } from '@config/appDescription';
+import { buildAppConfig as buildFromDescription } from '@config/appFromDescription';
 import { aboutLink } from '@config/headerActions';
 import { buildAppTheme, roundedCardShape } from '@config/theme';
 import type { ColorSchemeSpec } from '@config/themeSpec';
@@ -523,3 +525,10 @@ export const testDescriptionAssets: readonly string[] = [
   'downloaded_assets/gallery_card.png',
   ...(testDescriptionFiles.pictures_a ?? []),
 ];
+
+/** The app configuration of the test description, built as the app builds its own. */
+export function testDescribedApp(json: unknown = testDescriptionJson()): AppConfig {
+  const parsed = parseAppDescription(json);
+  if ('problems' in parsed) throw new Error(JSON.stringify(parsed.problems));
+  return buildFromDescription(parsed.description, testDescriptionFiles, testSettings);
+}
