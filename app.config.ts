@@ -54,9 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-media-library',
         {
-          // iOS grants add-only access for saving; putting the picture into the app's own album
-          // needs full access there, which is asked with the first text.
-          photosPermission: 'Allow $(PRODUCT_NAME) to keep the pictures you save in its own album.',
+          // iOS: saving asks for add-only access and never reads the library, so there is no
+          // full-access text (the album is used only where full access is already granted).
+          photosPermission: false,
           savePhotosPermission: 'Allow $(PRODUCT_NAME) to save pictures to your photos.',
           // Android: no read access to the library at all.
           granularPermissions: [],

@@ -7,8 +7,10 @@ import path from 'node:path';
 import { test } from 'node:test';
 import sharp from 'sharp';
 
-import { picturesOverBounds } from './check-pictures.mjs';
+import { appPictureProblems, picturesOverLimits } from './check-pictures.mjs';
+import { appFolderOf, readAppDescription } from './content/appFolder.mjs';
 import {
+  MAX_PICTURE_BYTES,
   MAX_PICTURE_PIXELS,
   MAX_PICTURE_SIDE,
   fitWithinPictureBounds,
@@ -53,7 +55,7 @@ test('sizes beyond the bound are scaled into it keeping their shape; others stay
   assert.deepEqual(fitWithinPictureBounds(2880, 3200), [2880, 3200]);
 });
 
-test('the asset check names every picture beyond the bound, and only those', async (t) => {
+test('the check names every picture beyond the bound or the size limit, and only those', async (t) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'pictures-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(path.join(dir, 'gallery'));
@@ -68,14 +70,28 @@ test('the asset check names every picture beyond the bound, and only those', asy
       .toBuffer(),
   );
   writeFileSync(path.join(dir, 'page.html'), '<html></html>');
+  const heavy = Buffer.concat([await jpeg(100, 100), Buffer.alloc(MAX_PICTURE_BYTES)]);
+  writeFileSync(path.join(dir, 'gallery/heavy.jpg'), heavy);
+  const heavyAndHuge = Buffer.concat([await jpegClaiming(7000), Buffer.alloc(MAX_PICTURE_BYTES)]);
+  writeFileSync(path.join(dir, 'gallery/heavy-and-huge.jpg'), heavyAndHuge);
+  writeFileSync(
+    path.join(dir, 'gallery/just-fits.jpg'),
+    Buffer.concat([await jpeg(100, 100), Buffer.alloc(MAX_PICTURE_BYTES - 2000)]),
+  );
 
-  const problems = await picturesOverBounds(dir);
+  const problems = await picturesOverLimits(dir);
+  const beyond = (side) =>
+    `${side} x ${side} is beyond the bound of 9216000 pixels and 6400 on a side`;
   assert.deepEqual(problems.map(({ file, reason }) => [path.relative(dir, file), reason]).sort(), [
-    ['gallery/claims-huge.jpg', '20000 x 20000 is beyond the bound'],
-    ['wide.png', '6401 x 10 is beyond the bound'],
+    ['gallery/claims-huge.jpg', beyond(20000)],
+    ['gallery/heavy-and-huge.jpg', `${beyond(7000)}; 251 KB is over the 250 KB limit`],
+    ['gallery/heavy.jpg', '251 KB is over the 250 KB limit'],
+    ['wide.png', '6401 x 10 is beyond the bound of 9216000 pixels and 6400 on a side'],
   ]);
 });
 
-test("this app's assets are within the bound", async () => {
-  assert.deepEqual(await picturesOverBounds(path.resolve(import.meta.dirname, '../assets')), []);
+test("the app's pictures are within the limits and its generated content up to date", async () => {
+  const appDir = appFolderOf(undefined);
+  const { description, pictureTitle } = readAppDescription(appDir);
+  assert.deepEqual(await appPictureProblems(appDir, description, { pictureTitle }), []);
 });

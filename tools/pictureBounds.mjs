@@ -29,3 +29,7 @@ export function fitWithinPictureBounds(width, height) {
   if (scale === 1) return [width, height];
   return [Math.max(1, Math.floor(width * scale)), Math.max(1, Math.floor(height * scale))];
 }
+
+// Beyond this a picture takes long to read and share on a slow phone; the content tool encodes
+// every picture it ships within it.
+export const MAX_PICTURE_BYTES = 250 * 1024;

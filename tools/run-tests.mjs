@@ -89,18 +89,19 @@ try {
     // The wallpaper module's crop, orientation and release checks, on the JVM (skipped, with the
     // reason, where kotlinc or junit4 is missing).
     run('wallpaper module JUnit', 'node', ['tools/run-kotlin-tests.mjs']),
-    // The exports refuse a picture beyond the decoding bound; this tests that check. The gallery
-    // table of the content tool agrees with the app's galleries. Lint refuses each planted breach
+    // The exports refuse a picture beyond the decoding bound or the size limit, or left out of the
+    // content; the content tool keeps every file it did not make. Lint refuses each planted breach
     // of the layering.
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
       'tools/check-app.test.mjs',
+      'tools/content/appContent.test.mjs',
+      'tools/generate-content.test.mjs',
       'tools/check-build-settings.test.mjs',
       'tools/build-settings.test.mjs',
       'plugins/withReleaseSigning.test.mjs',
       'plugins/withStorageWriteCap.test.mjs',
-      'tools/galleries.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/metro-without-replay.test.mjs',
       'tools/eslint-rules/layers.test.mjs',

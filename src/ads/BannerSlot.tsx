@@ -1,11 +1,10 @@
 /**
  * The banner at the bottom of an activity screen: a thin line, some space, then the banner view
- * centred in the bottom safe area. The view is asked for once per slot, so a state change of the
+ * centred (the screen's column keeps it in the safe area). The view is asked for once per slot, so a state change of the
  * slot re-renders it without requesting a new ad.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
@@ -46,14 +45,10 @@ function BannerSlotBody({ config }: { config: ActivityConfig }) {
     return <View style={styles.empty} testID="banner-slot-empty" />;
   }
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      testID="banner-slot"
-      accessibilityState={{ busy: state === 'BannerWaiting' }}
-    >
+    <View testID="banner-slot" accessibilityState={{ busy: state === 'BannerWaiting' }}>
       <View style={styles.line} />
       <View style={styles.banner}>{banner}</View>
-    </SafeAreaView>
+    </View>
   );
 }
 

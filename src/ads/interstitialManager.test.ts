@@ -1,6 +1,6 @@
 import { AnalyticsService } from '@telemetry/analyticsService';
-import { newInterstitialAdConfig } from '@config/model';
 import { setStartupErrorHandler } from '@lib/startupErrors';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
@@ -40,6 +40,7 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
     timers: new FakeTimers(),
     random: Math.random,
     print: () => {},
+    textDecoder: platformTextDecoder,
   });
   const manager = new InterstitialManager({
     ads,
@@ -51,10 +52,10 @@ async function setUp(units = [UNIT_A], options: { random?: number; countGate?: b
   });
   service.start(manager);
   await flushPromises();
-  manager.slots.push(...units.map(newInterstitialAdConfig));
-  manager.interstitialDelay = 120000;
-  manager.countGateEnabled = options.countGate ?? false;
-  manager.loadAll();
+  manager.loadAll(units, {
+    interstitialDelay: 120000,
+    countGateEnabled: options.countGate ?? false,
+  });
   return manager;
 }
 
@@ -135,7 +136,7 @@ describe('InterstitialManager', () => {
     expect(manager.offer(gallery, navigation())).toBe(false);
     now = T0 + 120_000;
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownAt).toBe(T0 + 120_000);
+    expect(manager.pacing.lastShownAt).toBe(T0 + 120_000);
   });
 
   it('takes the delay of a ping reply: with 0, an ad on every move while one is loaded', async () => {
@@ -181,22 +182,22 @@ describe('InterstitialManager', () => {
     ads.latest(UNIT_B).emit('loaded');
 
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     ads.latest(UNIT_A).emit('closed');
     ads.latest(UNIT_A).emit('loaded');
 
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_B);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_B);
     ads.latest(UNIT_B).emit('closed');
 
     // B is loading again: A, shown last but one, is the next; with B still loading, A again.
     expect(manager.offer(gallery, navigation())).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     ads.latest(UNIT_A).emit('closed');
     ads.latest(UNIT_A).emit('loaded');
     const fallbackMove = navigation();
     expect(manager.offer(gallery, fallbackMove)).toBe(true);
-    expect(manager.lastShownSlot?.adUnitId).toBe(UNIT_A);
+    expect(manager.pacing.lastShownUnit).toBe(UNIT_A);
     expect(ads.latest(UNIT_A).shows).toBe(1);
     ads.latest(UNIT_A).emit('closed');
     expect(fallbackMove).toHaveBeenCalledTimes(1);
@@ -309,7 +310,7 @@ describe('InterstitialManager', () => {
   it('with the count gate on and a threshold of 3, shows nothing before three moves', async () => {
     // 0.25 draws 3 of 2..5.
     const manager = await setUp([UNIT_A], { random: 0.25, countGate: true });
-    expect(manager.navigationThreshold).toBe(3);
+    expect(manager.pacing.navigationThreshold).toBe(3);
     ads.latest(UNIT_A).emit('loaded');
     for (let i = 0; i < 3; i += 1) {
       expect(manager.offer(gallery, navigation())).toBe(false);
@@ -323,6 +324,6 @@ describe('InterstitialManager', () => {
     [0.999, 5],
   ])('draws the threshold from 2 to 5 (random %d gives %d)', async (random, threshold) => {
     const manager = await setUp([UNIT_A], { random });
-    expect(manager.navigationThreshold).toBe(threshold);
+    expect(manager.pacing.navigationThreshold).toBe(threshold);
   });
 });

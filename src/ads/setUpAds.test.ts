@@ -2,11 +2,18 @@ import { ActivityNavigator } from '@shell/activityNavigator';
 import type { RouteStack } from '@ui/routeStack';
 import type { ExtraAdConfig, NavigationListener } from '@config/model';
 import type { DeviceInfo } from '@platform/deviceInfo';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { FakeHttp, jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
 import { FakeTimers } from '@testing/fakeTimers';
-import { aboutWithoutAds, adActivity, adAppConfig, INTERSTITIAL_UNIT } from '@testing/fixtures';
+import {
+  aboutWithoutAds,
+  adActivity,
+  adAppConfig,
+  BANNER_UNIT,
+  INTERSTITIAL_UNIT,
+} from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 
 import { BannerRegistry } from './bannerRegistry';
@@ -61,6 +68,7 @@ function deps(sdkLevel: number | Error | 'not android' = 'not android'): AdsDepe
     timers: new FakeTimers(),
     random: () => 0,
     print: () => {},
+    textDecoder: platformTextDecoder,
   };
 }
 
@@ -83,14 +91,15 @@ describe('setUpAds', () => {
       expect(listeners()).toHaveLength(2);
 
       const interstitials = manager as InterstitialManager;
-      expect(interstitials.slots).toEqual(config.interstitialAds);
-      expect(interstitials.interstitialDelay).toBe(120000);
-      expect(interstitials.countGateEnabled).toBe(false);
-      expect(config.interstitialAds[0]!.manager).toBe(interstitials);
+      expect(interstitials.pacing.units.map((unit) => unit.adUnitId)).toEqual([INTERSTITIAL_UNIT]);
+      expect(interstitials.pacing.interstitialDelay).toBe(120000);
+      expect(interstitials.pacing.countGateEnabled).toBe(false);
       expect(ads.latest(INTERSTITIAL_UNIT).loads).toBe(1);
 
       expect(banners.entries).toEqual(config.bannerAds);
-      expect(config.bannerAds[0]!.registry).toBe(banners);
+      // The configuration stays plain data: the run-time state lives in the ads feature.
+      expect(config.interstitialAds).toEqual([{ adUnitId: INTERSTITIAL_UNIT }]);
+      expect(config.bannerAds).toEqual([{ adUnitId: BANNER_UNIT }]);
       expect(pings()).toHaveLength(1);
     },
   );
@@ -117,7 +126,7 @@ describe('setUpAds', () => {
     const made = await setUpAds(adAppConfig({ interstitialAds: [] }), deps());
     await flushPromises();
     expect(listeners()).toEqual([banners]);
-    expect(made?.manager.interstitialDelay).toBe(5000);
+    expect(made?.manager.pacing.interstitialDelay).toBe(5000);
     expect(ads.interstitials).toHaveLength(0);
   });
 
@@ -132,7 +141,7 @@ describe('setUpAds', () => {
     http.reply = jsonReply({ interstitialDelay: 60000 });
     await setUpAds(adAppConfig(), deps());
     await flushPromises();
-    expect((listeners()[0] as InterstitialManager).interstitialDelay).toBe(60000);
+    expect((listeners()[0] as InterstitialManager).pacing.interstitialDelay).toBe(60000);
   });
 
   it('collects the extra units first, then initialises each once, in order', async () => {
@@ -168,7 +177,7 @@ describe('a move between activities after the bootstrap', () => {
     expect(http.requests.some((url) => url.includes('/v3/event/'))).toBe(true);
     shown.emit('closed');
     expect(pushed).toEqual([target.route]);
-    expect(counted.navigationCount).toBe(1);
+    expect(counted.pacing.navigationCount).toBe(1);
 
     ads.latest(INTERSTITIAL_UNIT).emit('loaded');
     now = T0 + 60_000;

@@ -51,11 +51,11 @@ export async function setUpAds(
   }
 
   if (config.interstitialAds.length > 0) {
-    manager.slots.push(...config.interstitialAds);
     deps.navigator.listeners.push(manager);
-    manager.interstitialDelay = config.interstitialMinIntervalMs;
-    manager.countGateEnabled = false;
-    manager.loadAll();
+    manager.loadAll(
+      config.interstitialAds.map((unit) => unit.adUnitId),
+      { interstitialDelay: config.interstitialMinIntervalMs, countGateEnabled: false },
+    );
   }
 
   if (config.bannerAds.length > 0) {
@@ -63,7 +63,6 @@ export async function setUpAds(
     banners.setAdsClient(deps.ads);
     banners.entries.push(...config.bannerAds);
     deps.navigator.listeners.push(banners);
-    for (const entry of config.bannerAds) entry.registry = banners;
   }
   return { manager, service };
 }

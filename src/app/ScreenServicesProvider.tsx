@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { UrlLauncherProvider } from '@screens';
 import { GalleryServicesProvider } from '@gallery';
 import { ActivityNavigatorProvider } from '@shell';
 import { BannerRegistryProvider } from '@ads';
@@ -7,9 +8,9 @@ import { BannerRegistryProvider } from '@ads';
 import type { AppServices } from './appServices';
 
 /** What the screens take from the app root. */
-export type ScreenServices = Pick<AppServices, 'navigator' | 'banners' | 'gallery'>;
+export type ScreenServices = Pick<AppServices, 'navigator' | 'banners' | 'gallery' | 'urlLauncher'>;
 
-/** Hands the navigator, the banner registry and the gallery's services to every screen. */
+/** Hands the navigator, the banner registry, the gallery's services and the URL launcher to every screen. */
 export function ScreenServicesProvider({
   services,
   children,
@@ -20,7 +21,9 @@ export function ScreenServicesProvider({
   return (
     <ActivityNavigatorProvider navigator={services.navigator}>
       <BannerRegistryProvider registry={services.banners}>
-        <GalleryServicesProvider services={services.gallery}>{children}</GalleryServicesProvider>
+        <GalleryServicesProvider services={services.gallery}>
+          <UrlLauncherProvider launcher={services.urlLauncher}>{children}</UrlLauncherProvider>
+        </GalleryServicesProvider>
       </BannerRegistryProvider>
     </ActivityNavigatorProvider>
   );

@@ -30,10 +30,7 @@ describe('the app services', () => {
   it('are made anew each time, so that each run starts without listeners or banner units', () => {
     const first = createAppServices();
     first.navigator.listeners.push({});
-    first.banners.entries.push({
-      adUnitId: 'ca-app-pub-1111111111111111/0000000001',
-      registry: undefined,
-    });
+    first.banners.entries.push({ adUnitId: 'ca-app-pub-1111111111111111/0000000001' });
     const second = createAppServices();
     expect(second.navigator.listeners.length).toBe(0);
     expect(second.banners.entries).toEqual([]);

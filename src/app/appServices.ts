@@ -29,6 +29,8 @@ import { permissionService } from '@platform/permissions';
 import { photoLibrary } from '@platform/photoLibrary';
 import { preferences } from '@platform/preferences';
 import { shareService } from '@platform/share';
+import { platformTextDecoder } from '@platform/textDecoder';
+import { urlLauncher, type UrlLauncher } from '@platform/urlLauncher';
 import { wallpaperService } from '@platform/wallpaper';
 
 /** What the app makes once and hands down: to the screens by the app root, to the bootstrap. */
@@ -39,6 +41,8 @@ export interface AppServices {
   readonly banners: BannerRegistry;
   readonly extraAds: ExtraAdRegistry;
   readonly gallery: GalleryServices;
+  /** Opens addresses outside the app (the About screen's developer page). */
+  readonly urlLauncher: UrlLauncher;
 }
 
 /** The pictures bundled with the app, by their configured paths. */
@@ -79,6 +83,7 @@ export function createAppServices(): AppServices {
     banners: new BannerRegistry({ random: systemRandom, timers: systemTimers }),
     extraAds: new ExtraAdRegistry(),
     gallery: galleryServices(),
+    urlLauncher,
   };
 }
 
@@ -96,6 +101,7 @@ export function adsDependencies(services: AppServices): AdsDependencies {
     timers: systemTimers,
     random: systemRandom,
     print: consolePrint,
+    textDecoder: platformTextDecoder,
   };
 }
 

@@ -7,10 +7,12 @@ import { useAppConfig } from '@ui/AppConfigContext';
 import {
   configOfKind,
   findActivityByRoute,
+  type AboutActivityConfig,
   type Activity,
   type ActivityConfig,
   type ActivityKind,
 } from '@config/model';
+import { adsClient } from '@platform/ads';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailedPage, ScreenFailureMessage } from './ScreenFailure';
@@ -19,8 +21,13 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
 }>;
 
+/** About offers the ads client's privacy options. */
+function AboutRoute({ config }: { config: AboutActivityConfig }) {
+  return <AboutScreen config={config} privacyOptions={adsClient} />;
+}
+
 const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  about: AboutScreen,
+  about: AboutRoute,
   dashboard: DashboardScreen,
   photoGallery: GalleryScreen,
   website: WebsiteScreen,

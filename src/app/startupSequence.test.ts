@@ -13,6 +13,7 @@ import { onStartupError } from '@lib/startupErrors';
 import { createCrashClient } from '@platform/crashClient';
 import type { DeviceInfo } from '@platform/deviceInfo';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { FakeAds } from '@testing/fakeAds';
 import { FakeHttp } from '@testing/fakeHttp';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
@@ -100,6 +101,7 @@ function start(
     timers: new FakeTimers(),
     random: () => 0,
     print: () => {},
+    textDecoder: platformTextDecoder,
   };
   const channelCalls: [string, Readonly<Record<string, string>>][] = [];
   const attached: AppConfig[] = [];

@@ -266,9 +266,7 @@ describe("this build's configuration", () => {
       },
       extraAds: [],
     });
-    expect(config.interstitialAds.map((u) => [u.adUnitId, u.isLoaded, u.isLoading])).toEqual([
-      [testSettings.interstitialAdUnitId, false, false],
-    ]);
+    expect(config.interstitialAds).toEqual([{ adUnitId: testSettings.interstitialAdUnitId }]);
     expect(config.bannerAds.map((u) => u.adUnitId)).toEqual([testSettings.bannerAdUnitId]);
     const about = findActivityByRoute(config, '/about')!;
     expect(about.config).toMatchObject({

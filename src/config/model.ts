@@ -1,10 +1,7 @@
 /**
  * Records of the compiled-in app configuration. Every record is immutable once built, except a
- * dashboard's element cache and the run-time state the ad managers keep in the ad-unit records.
- */
-import type { InterstitialAd } from '@platform/ads';
-
-import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
+ * dashboard's element cache.
+ */ import type { Argb, CardShapeSpec, IconThemeSpec, TextStyleSpec } from './styleSpec';
 import type { ThemeSpec } from './themeSpec';
 
 export type {
@@ -215,23 +212,14 @@ export interface NavigationListener {
   notify?(target: ActivityConfig): void;
 }
 
-/**
- * A banner unit; the bootstrap sets the back-reference to the registry that holds it (typed by
- * the navigator contract the registry fulfils, so that the records stay below the ads feature).
- */
+/** A banner unit; the banner registry holds it. */
 export interface BannerAdConfig {
   readonly adUnitId: string;
-  registry: NavigationListener | undefined;
 }
 
-/** An interstitial unit with the run-time state the interstitial manager keeps in it. */
+/** An interstitial unit; the interstitial manager keeps its ad and load state, by the unit's id. */
 export interface InterstitialAdConfig {
   readonly adUnitId: string;
-  /** The interstitial manager that holds the unit, seen through its navigator contract. */
-  manager: NavigationListener | undefined;
-  ad: InterstitialAd | undefined;
-  isLoaded: boolean;
-  isLoading: boolean;
 }
 
 /** A further ad unit: the bootstrap collects it and calls its initialisation once. */
@@ -310,9 +298,9 @@ export function activityCard(fields: CardFields & { target: ActivityConfig }): A
 }
 
 export function newInterstitialAdConfig(adUnitId: string): InterstitialAdConfig {
-  return { adUnitId, manager: undefined, ad: undefined, isLoaded: false, isLoading: false };
+  return { adUnitId };
 }
 
 export function newBannerAdConfig(adUnitId: string): BannerAdConfig {
-  return { adUnitId, registry: undefined };
+  return { adUnitId };
 }

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@lib/logger';
 import type { NetworkKind } from '@platform/connectivity';
+import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { fakeServices } from '@testing/fakeGalleryServices';
 import { appConfigWith, testGallery } from '@testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '@testing/render';
@@ -29,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 const shown = { includeHiddenElements: true };
 
 /** A gallery whose second fetch fails and whose network can be switched back on. */
-async function galleryWithFailingPage() {
+async function galleryWithFailingPage(insets?: EdgeInsets) {
   const gallery = testGallery(8);
   let fetches = 0;
   const repository: GalleryRepository = {
@@ -50,7 +52,7 @@ async function galleryWithFailingPage() {
       probe: async () => true,
     },
   });
-  await renderGallery(gallery, services);
+  await renderGallery(gallery, services, insets);
   return {
     failNextPage: () =>
       fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
@@ -180,6 +182,21 @@ describe('GalleryScreen', () => {
     expect(gallery.fetches()).toBe(3);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeOnTheScreen();
   });
+
+  it.each(Object.entries(systemBars))(
+    '%s: the grid ends above the bottom bar, and so does a snack bar, without a second gap',
+    async (_, insets) => {
+      const gallery = await galleryWithFailingPage(insets);
+      const grid = screen.getByTestId('galleryPhotosGridView');
+      expect(edgeClearance(grid, 'bottom')).toBe(insets.bottom);
+      gallery.failNextPage();
+      await settle();
+      // The bar's own margins and paddings come on top of the bar it clears, but only once.
+      const bar = edgeClearance(screen.getByText(galleryTexts.networkMessage), 'bottom');
+      expect(bar).toBeGreaterThanOrEqual(insets.bottom);
+      expect(bar).toBeLessThan(2 * insets.bottom);
+    },
+  );
 
   it('refreshes on pull without leaving the grid', async () => {
     const gallery = testGallery(4);

@@ -51,6 +51,40 @@ export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }
   );
 }
 
+/** The grid's scroll handler: near the end of the loaded pictures, the next page loads. */
+function usePaginationOnScroll(cubit: GalleryCubit) {
+  const lastOffset = useRef(0);
+  return useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      const maxExtent = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      const previous = lastOffset.current;
+      lastOffset.current = offset;
+      if (paginationTriggered(previous, offset, maxExtent)) {
+        logger.debug('onPaginationTriggered');
+        runDetached(cubit.loadNextPage());
+      }
+    },
+    [cubit],
+  );
+}
+
+/**
+ * The thumbnails load in display order while the first tiles show, so that the tiles scrolled
+ * to later find theirs loaded and mount without a spinner.
+ */
+function useThumbnailPreload(pictures: readonly PictureConfig[] | undefined) {
+  const { assets, thumbnails } = useGalleryServices();
+  useEffect(() => {
+    if (!pictures) return;
+    const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
+    return thumbnails.preload(modules);
+  }, [pictures, assets, thumbnails]);
+}
+
 function GalleryContent({
   cubit,
   config,
@@ -60,9 +94,8 @@ function GalleryContent({
 }) {
   const theme = useScreenTheme();
   const routeStack = useRouteStack();
-  const state = useStore(cubit.stateHolder);
+  const state = useStore(cubit.store);
   const grid = useRef<FlatList<PictureConfig>>(null);
-  const lastOffset = useRef(0);
   const [snackBar, showSnackBar] = useSnackBar();
 
   const refresh = useCallback(() => runDetached(cubit.refresh()), [cubit]);
@@ -79,32 +112,10 @@ function GalleryContent({
     [cubit, showSnackBar, theme, refresh],
   );
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = nativeEvent.contentOffset.y;
-      const maxExtent = Math.max(
-        0,
-        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-      );
-      const previous = lastOffset.current;
-      lastOffset.current = offset;
-      if (paginationTriggered(previous, offset, maxExtent)) {
-        logger.debug('onPaginationTriggered');
-        runDetached(cubit.loadNextPage());
-      }
-    },
-    [cubit],
-  );
+  const onScroll = usePaginationOnScroll(cubit);
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
-  const { assets, thumbnails } = useGalleryServices();
-  // The thumbnails load in display order while the first tiles show, so that the tiles scrolled
-  // to later find theirs loaded and mount without a spinner.
-  useEffect(() => {
-    if (!pictures) return;
-    const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
-    return thumbnails.preload(modules);
-  }, [pictures, assets, thumbnails]);
+  useThumbnailPreload(pictures);
   const openViewer = useCallback(
     (picture: PictureConfig) => {
       if (!pictures) return;
@@ -159,7 +170,13 @@ function reactionTo(state: GalleryState): Reaction | undefined {
       return { kind: 'pageError', message: state.message };
     case 'GalleryConnectionRestored':
       return { kind: 'connectionRestored' };
-    default:
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+    case 'GalleryLoaded':
+    case 'GalleryError':
+    case 'GalleryRefreshError':
+    case 'GalleryPageLoading':
+    case 'GalleryPageLoaded':
       return undefined;
   }
 }

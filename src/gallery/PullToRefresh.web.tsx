@@ -31,66 +31,11 @@ export function PullToRefresh({ refreshing, onRefresh, atTop, children }: PullTo
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
     if (!element) return;
-    let start: number | undefined;
-    let distance = 0;
-    const begin = (y: number) => {
-      start = latest.current.atTop() ? y : undefined;
-      distance = 0;
-    };
-    const follow = (y: number) => {
-      if (start === undefined) return;
-      distance = Math.min(Math.max(0, (y - start) / 2), MAX_PULL);
-      setPull(distance);
-    };
-    /** Ends the pull; true when it was one (and so no tap). */
-    const release = () => {
-      if (start === undefined) return false;
-      const pulled = distance;
-      start = undefined;
-      distance = 0;
-      setPull(0);
-      if (pulled >= PULL_THRESHOLD) latest.current.onRefresh();
-      return pulled > SLOP / 2;
-    };
-    // The tile under a pull must not take its release for a tap.
-    const swallowIfPulled = (event: Event) => {
-      if (release()) event.stopPropagation();
-    };
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') begin(event.clientY);
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') follow(event.clientY);
-    };
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
-    const onTouchMove = (event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0);
-    // A mouse pull that starts on a picture would drag the picture instead.
-    const onDragStart = (event: DragEvent) => {
-      if (start !== undefined) event.preventDefault();
-    };
-    const listeners = [
-      ['pointerdown', onPointerDown],
-      ['pointermove', onPointerMove],
-      ['mouseup', swallowIfPulled],
-      ['touchstart', onTouchStart],
-      ['touchmove', onTouchMove],
-      ['touchend', swallowIfPulled],
-      ['touchcancel', release],
-      ['dragstart', onDragStart],
-    ] as const;
-    // Passive, so that a pull never holds up the list's own scrolling; the drag guard alone
-    // has to be able to cancel.
-    for (const [type, listener] of listeners) {
-      element.addEventListener(type, listener as EventListener, {
-        capture: true,
-        passive: type !== 'dragstart',
-      });
-    }
-    return () => {
-      for (const [type, listener] of listeners) {
-        element.removeEventListener(type, listener as EventListener, { capture: true });
-      }
-    };
+    return followPulls(element, {
+      atTop: () => latest.current.atTop(),
+      onPull: setPull,
+      onRefresh: () => latest.current.onRefresh(),
+    });
   }, []);
 
   const offset = shown ? PULL_THRESHOLD : pull;
@@ -109,6 +54,74 @@ export function PullToRefresh({ refreshing, onRefresh, atTop, children }: PullTo
       )}
     </View>
   );
+}
+
+/** What a pull reads and tells. */
+interface PullHandlers {
+  /** Whether the list is at its top, where a pull may start. */
+  readonly atTop: () => boolean;
+  /** How far the indicator has come down (0 when the pull ends). */
+  readonly onPull: (distance: number) => void;
+  /** Let go past the threshold. */
+  readonly onRefresh: () => void;
+}
+
+/**
+ * Follows the pulls (finger or mouse) that start on `element`; returns the function that stops.
+ * Passive listeners, so that a pull never holds up the list's own scrolling; the drag guard
+ * alone has to be able to cancel.
+ */
+function followPulls(element: HTMLElement, { atTop, onPull, onRefresh }: PullHandlers) {
+  let start: number | undefined;
+  let distance = 0;
+  const begin = (y: number) => {
+    start = atTop() ? y : undefined;
+    distance = 0;
+  };
+  const follow = (y: number) => {
+    if (start === undefined) return;
+    distance = Math.min(Math.max(0, (y - start) / 2), MAX_PULL);
+    onPull(distance);
+  };
+  /** Ends the pull; true when it was one (and so no tap). */
+  const release = () => {
+    if (start === undefined) return false;
+    const pulled = distance;
+    start = undefined;
+    distance = 0;
+    onPull(0);
+    if (pulled >= PULL_THRESHOLD) onRefresh();
+    return pulled > SLOP / 2;
+  };
+  // The tile under a pull must not take its release for a tap.
+  const swallowIfPulled = (event: Event) => {
+    if (release()) event.stopPropagation();
+  };
+  const listeners = [
+    ['pointerdown', (event: PointerEvent) => event.pointerType === 'mouse' && begin(event.clientY)],
+    [
+      'pointermove',
+      (event: PointerEvent) => event.pointerType === 'mouse' && follow(event.clientY),
+    ],
+    ['mouseup', swallowIfPulled],
+    ['touchstart', (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0)],
+    ['touchmove', (event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0)],
+    ['touchend', swallowIfPulled],
+    ['touchcancel', release],
+    // A mouse pull that starts on a picture would drag the picture instead.
+    ['dragstart', (event: DragEvent) => start !== undefined && event.preventDefault()],
+  ] as const;
+  for (const [type, listener] of listeners) {
+    element.addEventListener(type, listener as EventListener, {
+      capture: true,
+      passive: type !== 'dragstart',
+    });
+  }
+  return () => {
+    for (const [type, listener] of listeners) {
+      element.removeEventListener(type, listener as EventListener, { capture: true });
+    }
+  };
 }
 
 /** True while `active`, and for at least the minimum time after it became true. */

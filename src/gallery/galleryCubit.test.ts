@@ -246,6 +246,29 @@ describe('GalleryCubit failures', () => {
     expect(published.length).toBe(count);
   });
 
+  it('a probe answer of a watch that a newer failure replaced is ignored', async () => {
+    const repository = new ScriptedRepository();
+    const { cubit, connectivity } = setUp(repository);
+    const refresh = cubit.refresh();
+    repository.fail(new NetworkError('offline'));
+    await refresh;
+    connectivity.emit('wifi');
+    expect(connectivity.probes).toHaveLength(1);
+    // A page fails on the network while the first watch's probe is still out: a new watch.
+    const page = cubit.loadNextPage();
+    repository.fail(new NetworkError('still offline'));
+    await page;
+    connectivity.probes[0]!.resolve(true);
+    await flushPromises();
+    expect(cubit.state).toEqual({ kind: 'GalleryPageError', ...network, pictures: [] });
+    expect(connectivity.listeners.size).toBe(1);
+    // The new watch still brings the restored state.
+    connectivity.emit('wifi');
+    connectivity.probes[1]!.resolve(true);
+    await flushPromises();
+    expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: [] });
+  });
+
   it('an other failure of refresh starts no watch; a page network failure does', async () => {
     const repository = new ScriptedRepository();
     const { cubit, connectivity } = setUp(repository);

@@ -5,7 +5,7 @@
  */
 import type { PictureConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
-import { Store } from '@lib/store';
+import { Store, type ReadableStore } from '@lib/store';
 import { logger } from '@lib/logger';
 import type { Connectivity } from '@platform/connectivity';
 
@@ -26,6 +26,8 @@ type FailureTexts = { readonly title: string; readonly message: string };
 
 export class GalleryCubit {
   private readonly holder = new Store<GalleryState>(galleryInitial, galleryStateEquals);
+  /** The published states, for `useStore`. */
+  readonly store: ReadableStore<GalleryState> = this.holder;
   private pictures: readonly PictureConfig[] = [];
   private pageCounter = 0;
   private hasMore = true;
@@ -44,11 +46,6 @@ export class GalleryCubit {
   /** Subscribes to published states; returns the unsubscribe function. */
   readonly subscribe = (listener: (state: GalleryState) => void): (() => void) =>
     this.holder.subscribe(listener);
-
-  /** The underlying holder, for `useStore`. */
-  get stateHolder(): Store<GalleryState> {
-    return this.holder;
-  }
 
   async load(): Promise<void> {
     this.holder.publish(galleryLoading);

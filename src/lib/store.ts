@@ -4,11 +4,18 @@ import { ListenerSet } from './listenerSet';
 
 export type Equality<T> = (a: T, b: T) => boolean;
 
+/** What readers of a store see: its current value and its changes. */
+export interface ReadableStore<T> {
+  readonly value: T;
+  /** Calls `listener` with every published value; returns the unsubscribe function. */
+  subscribe(listener: (value: T) => void): () => void;
+}
+
 /**
  * A current value with listeners. Publishing a value equal to the current one is dropped, so
  * listeners only hear real changes; after `close` nothing is published any more.
  */
-export class Store<T> {
+export class Store<T> implements ReadableStore<T> {
   private current: T;
   private readonly listeners = new ListenerSet<T>();
   private closed = false;
@@ -43,7 +50,7 @@ export class Store<T> {
 }
 
 /** Re-renders the component whenever the holder publishes. */
-export function useStore<T>(holder: Store<T>): T {
+export function useStore<T>(holder: ReadableStore<T>): T {
   return useSyncExternalStore(
     holder.subscribe,
     () => holder.value,

@@ -5,14 +5,23 @@
 import type { ReactElement } from 'react';
 
 import type { AdEventArgs, AdEventName, AdsClient } from './ads.types';
+import type { Connectivity, NetworkKind } from './connectivity.types';
+import type { TrackingTransparency } from './trackingTransparency.types';
+
+interface ConsentInfo {
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus?: string;
+}
 
 interface Consent {
   /** What gathering consent answers, or the error it fails with. */
-  gathered: { canRequestAds: boolean } | Error;
+  gathered: ConsentInfo | Error;
   /** The consent of an earlier run, or the error reading it fails with. */
-  earlier: { canRequestAds: boolean } | Error;
+  earlier: ConsentInfo | Error;
   gdprApplies: boolean;
   personalisedChosen: boolean;
+  /** The answer to the platform's tracking question. */
+  trackingAllowed: boolean;
 }
 
 type SdkEvent = { type: string; payload?: unknown };
@@ -34,7 +43,12 @@ function fakeSdk(consent: Consent) {
       getConsentInfo: () => (calls.push('getConsentInfo'), answer(consent.earlier)),
       getGdprApplies: async () => consent.gdprApplies,
       getUserChoices: async () => ({ selectPersonalisedAds: consent.personalisedChosen }),
+      showPrivacyOptionsForm: () => (
+        calls.push('showPrivacyOptionsForm'),
+        answer(consent.gathered)
+      ),
     },
+    AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
     MobileAds: () => ({ initialize: async () => void calls.push('initialize') }),
     InterstitialAd: {
       createForAdRequest: (unitId: string, options: object) => {
@@ -74,6 +88,7 @@ const grantedOutsideGdpr: Consent = {
   earlier: { canRequestAds: false },
   gdprApplies: false,
   personalisedChosen: false,
+  trackingAllowed: true,
 };
 
 type Testing = typeof import('@testing-library/react-native/pure');
@@ -86,8 +101,21 @@ let cleanup: (() => void) | undefined;
  */
 function deviceClient(consent: Consent) {
   const fake = fakeSdk(consent);
+  let network: ((kind: NetworkKind) => void) | undefined;
+  const connectivity: Connectivity = {
+    onNetworkChange: (listener) => {
+      network = listener;
+      return () => (network = undefined);
+    },
+    probe: async () => true,
+  };
+  const tracking: TrackingTransparency = {
+    allowsTracking: async () => (fake.calls.push('allowsTracking'), consent.trackingAllowed),
+  };
   jest.resetModules();
   jest.doMock('react-native-google-mobile-ads', () => fake.sdk);
+  jest.doMock('./connectivity', () => ({ connectivity }));
+  jest.doMock('./trackingTransparency', () => ({ trackingTransparency: tracking }));
   const { adsClient } = jest.requireActual('./ads.native') as { adsClient: AdsClient };
   const testing = jest.requireActual('@testing-library/react-native/pure') as Testing;
   const { act, render } = testing;
@@ -95,12 +123,26 @@ function deviceClient(consent: Consent) {
   const events: [AdEventName, AdEventArgs | undefined][] = [];
   const listener = (event: AdEventName, args?: AdEventArgs) => void events.push([event, args]);
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { ...fake, client: adsClient, events, listener, render, settle };
+  /** The device joins `kind` of network, as the connectivity seam reports it. */
+  const networkChanges = (kind: NetworkKind) => act(async () => network?.(kind));
+  const watchesNetwork = () => network !== undefined;
+  return {
+    ...fake,
+    client: adsClient,
+    events,
+    listener,
+    render,
+    settle,
+    networkChanges,
+    watchesNetwork,
+  };
 }
 
 afterEach(() => {
   cleanup?.();
   jest.dontMock('react-native-google-mobile-ads');
+  jest.dontMock('./connectivity');
+  jest.dontMock('./trackingTransparency');
 });
 
 describe('the device ads consent flow', () => {
@@ -112,12 +154,20 @@ describe('the device ads consent flow', () => {
       false,
     ],
     ['non-personalised ads under the GDPR when declined', { gdprApplies: true }, true],
+    ['non-personalised ads when tracking is refused', { trackingAllowed: false }, true],
+    [
+      'non-personalised ads under the GDPR when tracking is refused, though chosen',
+      { gdprApplies: true, personalisedChosen: true, trackingAllowed: false },
+      true,
+    ],
   ])('asks first, then requests %s', async (_, consent, nonPersonalised) => {
     const device = deviceClient({ ...grantedOutsideGdpr, ...consent });
     device.client.createInterstitial('unit-1', device.listener).load();
     await device.settle();
+    // The tracking question comes after the consent form and before the SDK starts.
     expect(device.calls).toEqual([
       'gatherConsent',
+      'allowsTracking',
       'initialize',
       'createInterstitial unit-1',
       'load unit-1',
@@ -151,21 +201,53 @@ describe('the device ads consent flow', () => {
     await expect(device.client.adsAllowed()).resolves.toBe(false);
   });
 
-  it.each<[string, Consent['earlier'], boolean]>([
-    [
-      'counts the consent of an earlier run when the form cannot be shown',
-      { canRequestAds: true },
-      true,
-    ],
-    ['refuses ads when no earlier consent is known either', { canRequestAds: false }, false],
-  ])('%s', async (_, earlier, allowed) => {
+  it('counts the consent of an earlier run when the form cannot be shown', async () => {
     const device = deviceClient({
       ...grantedOutsideGdpr,
       gathered: new Error('offline'),
-      earlier,
+      earlier: { canRequestAds: true },
     });
-    await expect(device.client.adsAllowed()).resolves.toBe(allowed);
+    await expect(device.client.adsAllowed()).resolves.toBe(true);
     expect(device.calls.slice(0, 2)).toEqual(['gatherConsent', 'getConsentInfo']);
+    expect(device.watchesNetwork()).toBe(false);
+  });
+
+  it('without any consent yet, gathers it again when the network returns and starts ads then', async () => {
+    const consent: Consent = { ...grantedOutsideGdpr, gathered: new Error('offline') };
+    const device = deviceClient(consent);
+    device.client.createInterstitial('unit-1', device.listener).load();
+    let allowed: boolean | undefined;
+    void device.client.adsAllowed().then((answer) => (allowed = answer));
+    await device.settle();
+    expect(allowed).toBeUndefined();
+    expect(device.calls).toEqual(['gatherConsent', 'getConsentInfo']);
+
+    // Losing the network again is no reason to ask; a network that stays away keeps ads waiting.
+    await device.networkChanges('none');
+    expect(device.calls).toEqual(['gatherConsent', 'getConsentInfo']);
+    await device.networkChanges('cellular');
+    await device.settle();
+    expect(device.calls).toEqual([
+      'gatherConsent',
+      'getConsentInfo',
+      'gatherConsent',
+      'getConsentInfo',
+    ]);
+    expect(allowed).toBeUndefined();
+
+    consent.gathered = { canRequestAds: true };
+    await device.networkChanges('wifi');
+    await device.settle();
+    expect(allowed).toBe(true);
+    expect(device.calls.slice(4)).toEqual([
+      'gatherConsent',
+      'allowsTracking',
+      'initialize',
+      'createInterstitial unit-1',
+      'load unit-1',
+    ]);
+    expect(device.watchesNetwork()).toBe(false);
+    expect(device.events).toEqual([]);
   });
 
   it('refuses ads, with the cause, when consent cannot be read at all', async () => {
@@ -181,6 +263,38 @@ describe('the device ads consent flow', () => {
     ]);
     await expect(device.client.adsAllowed()).resolves.toBe(false);
     expect(device.calls).not.toContain('initialize');
+  });
+});
+
+describe('the device privacy options', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('with the requirement %s, answers %s once consent is known', async (status, required) => {
+    const device = deviceClient({
+      ...grantedOutsideGdpr,
+      earlier: { canRequestAds: true, privacyOptionsRequirementStatus: status },
+    });
+    await expect(device.client.privacyOptionsRequired()).resolves.toBe(required);
+    expect(device.calls.indexOf('gatherConsent')).toBeLessThan(
+      device.calls.indexOf('getConsentInfo'),
+    );
+  });
+
+  it("shows the form, and the ads requested afterwards follow the user's new choice", async () => {
+    const consent = { ...grantedOutsideGdpr, gdprApplies: true, personalisedChosen: true };
+    const device = deviceClient(consent);
+    device.client.createInterstitial('unit-1', device.listener).load();
+    await device.settle();
+    expect(device.ads[0]!.options).toEqual({ requestNonPersonalizedAdsOnly: false });
+
+    consent.personalisedChosen = false;
+    await device.client.showPrivacyOptions();
+    expect(device.calls).toContain('showPrivacyOptionsForm');
+    device.client.createInterstitial('unit-2', device.listener).load();
+    await device.settle();
+    expect(device.ads[1]!.options).toEqual({ requestNonPersonalizedAdsOnly: true });
   });
 });
 

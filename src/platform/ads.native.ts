@@ -1,7 +1,8 @@
 /**
  * AdMob through react-native-google-mobile-ads. The consent flow runs once, before the first ad
  * request; requests wait for it and are made only when it allows ads, non-personalised when the
- * user declined personalised ads.
+ * user declined personalised ads or tracking. A first start without network waits for the
+ * network to return and gathers consent then.
  */
 import { createElement, useEffect, useMemo, useState } from 'react';
 
@@ -12,6 +13,8 @@ import type {
   AdsClient,
   InterstitialAd,
 } from './ads.types';
+import { connectivity } from './connectivity';
+import { trackingTransparency } from './trackingTransparency';
 
 export type {
   AdEventArgs,
@@ -36,27 +39,67 @@ function loadSdk(): Sdk {
 
 type AdRequestPolicy =
   | { readonly allowed: true; readonly nonPersonalised: boolean }
-  | { readonly allowed: false; readonly reason: string };
+  | { readonly allowed: false; readonly reason: string; readonly consentKnown: boolean };
 
 let policy: Promise<AdRequestPolicy> | undefined;
 
 function adRequestPolicy(): Promise<AdRequestPolicy> {
-  policy ??= gatherConsent().catch((error: unknown) => ({
-    allowed: false as const,
-    reason: `Consent could not be gathered: ${String(error)}`,
-  }));
+  policy ??= gatherConsent().catch((error: unknown) => refused(error));
   return policy;
 }
 
-async function gatherConsent(): Promise<AdRequestPolicy> {
+function refused(error: unknown): AdRequestPolicy {
+  return {
+    allowed: false,
+    reason: `Consent could not be gathered: ${String(error)}`,
+    consentKnown: false,
+  };
+}
+
+type ConsentInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
+
+/** Resolves at the next change to a network (not at a loss of it). */
+function networkReturns(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = connectivity.onNetworkChange((network) => {
+      if (network === 'none') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The user's consent: gathered (the form shows where it is needed), else that of an earlier run.
+ * Without either, as on a first start offline, it is gathered again once the network returns.
+ */
+async function consentInfo(): Promise<ConsentInfo> {
+  const { AdsConsent } = loadSdk();
+  try {
+    return await AdsConsent.gatherConsent();
+  } catch {
+    const earlier = await AdsConsent.getConsentInfo();
+    if (earlier.canRequestAds) return earlier;
+    await networkReturns();
+    return consentInfo();
+  }
+}
+
+async function policyFor(info: ConsentInfo): Promise<AdRequestPolicy> {
   const { AdsConsent, MobileAds } = loadSdk();
-  // When the form cannot be shown (no network), the consent of an earlier run still counts.
-  const info = await AdsConsent.gatherConsent().catch(() => AdsConsent.getConsentInfo());
-  if (!info.canRequestAds) return { allowed: false, reason: 'Ads may not be requested' };
+  if (!info.canRequestAds) {
+    return { allowed: false, reason: 'Ads may not be requested', consentKnown: true };
+  }
+  // The tracking question comes before the SDK starts, which may read the advertising id.
+  const trackingAllowed = await trackingTransparency.allowsTracking();
   await MobileAds().initialize();
   const gdprApplies = await AdsConsent.getGdprApplies();
-  const personalised = !gdprApplies || (await AdsConsent.getUserChoices()).selectPersonalisedAds;
-  return { allowed: true, nonPersonalised: !personalised };
+  const chosen = !gdprApplies || (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  return { allowed: true, nonPersonalised: !(trackingAllowed && chosen) };
+}
+
+async function gatherConsent(): Promise<AdRequestPolicy> {
+  return policyFor(await consentInfo());
 }
 
 const eventNames: Readonly<Record<string, AdEventName>> = {
@@ -145,11 +188,31 @@ export const adsClient: AdsClient = {
   createInterstitial,
   createBanner: (adUnitId, listener) => createElement(DeviceBanner, { adUnitId, listener }),
   adsAllowed: async () => (await adRequestPolicy()).allowed,
+  async privacyOptionsRequired() {
+    // Where consent cannot be read at all, its form cannot be shown either.
+    const requestPolicy = await adRequestPolicy();
+    if (!requestPolicy.allowed && !requestPolicy.consentKnown) return false;
+    const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadSdk();
+    const info = await AdsConsent.getConsentInfo();
+    return (
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+    );
+  },
+  async showPrivacyOptions() {
+    const info = await loadSdk().AdsConsent.showPrivacyOptionsForm();
+    // Ads requested from now on follow the choice the user has just made.
+    policy = policyFor(info).catch((error: unknown) => refused(error));
+  },
 };
 
 /** Devices show interstitials in their own window: nothing to mount. */
 export function AdOverlayHost() {
   return null;
+}
+
+/** A device's interstitial has a window of its own, which takes the back itself. */
+export function useAdOverlayClose(): (() => void) | undefined {
+  return undefined;
 }
 
 /** Whether an interstitial drawn by the app covers it: never on devices, which use a window. */

@@ -30,4 +30,11 @@ export interface AdsClient {
   createBanner(adUnitId: string, listener: AdEventListener): ReactElement;
   /** Whether ads may be requested at all here; false when the user's consent rules them out. */
   adsAllowed(): Promise<boolean>;
+  /**
+   * Whether the consent rules where the user is want a way to change the ad-consent choice (the
+   * privacy options); known once consent has been gathered.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent SDK's privacy-options form; resolves once the user has closed it. */
+  showPrivacyOptions(): Promise<void>;
 }

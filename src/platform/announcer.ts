@@ -1,6 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** Has the screen reader speak `message` (a no-op without one). */
-export function announce(message: string): void {
+import type { Announce } from './announcer.types';
+
+export type { Announce } from './announcer.types';
+
+export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
-}
+};

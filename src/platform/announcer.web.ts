@@ -1,3 +1,7 @@
+import type { Announce } from './announcer.types';
+
+export type { Announce } from './announcer.types';
+
 /** The page's live region: a screen reader speaks each text put into it. */
 let region: HTMLElement | undefined;
 
@@ -21,7 +25,7 @@ function liveRegion(): HTMLElement {
   return element;
 }
 
-/** Has the screen reader speak `message`: the browser has no call for it, so a live region. */
-export function announce(message: string): void {
+/** The browser has no call for the screen reader: the message goes into a live region. */
+export const announce: Announce = (message) => {
   liveRegion().textContent = message;
-}
+};

@@ -4,12 +4,9 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type AppLifecycleState = 'paused' | 'resumed';
+import type { AppLifecycle, AppLifecycleState } from './appLifecycle.types';
 
-export interface AppLifecycle {
-  /** Calls `listener` with every pause and resume; the result stops the notifications. */
-  subscribe(listener: (state: AppLifecycleState) => void): () => void;
-}
+export type { AppLifecycle, AppLifecycleState } from './appLifecycle.types';
 
 function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | undefined {
   if (status === 'background') return 'paused';

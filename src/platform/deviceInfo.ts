@@ -2,11 +2,9 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export interface DeviceInfo {
-  readonly isAndroid: boolean;
-  /** The Android SDK level; only asked on Android. */
-  androidSdkLevel(): Promise<number>;
-}
+import type { DeviceInfo } from './deviceInfo.types';
+
+export type { DeviceInfo } from './deviceInfo.types';
 
 export const deviceInfo: DeviceInfo = {
   isAndroid: Platform.OS === 'android',

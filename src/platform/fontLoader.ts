@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-/** Loads bundled font faces, keyed by the family name styles use; rejects when one cannot load. */
-export type LoadFonts = (faces: Readonly<Record<string, number>>) => Promise<void>;
+import type { LoadFonts } from './fontLoader.types';
+
+export type { LoadFonts } from './fontLoader.types';
 
 export const loadFonts: LoadFonts = (faces) => loadAsync({ ...faces });

@@ -1,7 +1,6 @@
-/**
- * A font size in logical pixels as a style value. On devices the text scales with the system's
- * font size by itself.
- */
-export function scaledFontSize(size: number): number {
-  return size;
-}
+import type { ScaledFontSize } from './fontSize.types';
+
+export type { ScaledFontSize } from './fontSize.types';
+
+/** On devices the text scales with the system's font size by itself. */
+export const scaledFontSize: ScaledFontSize = (size) => size;

@@ -1,24 +1,8 @@
 import { fetch } from 'expo/fetch';
 
-/**
- * The HTTP client seam: plain GET requests, answering the status, the headers (names in lower
- * case) and the body as it arrives. No timeout is set. Expo's fetch streams the body on devices
- * (React Native's own fetch would hand it over only whole); the browser build uses the browser's.
- */
-export interface HttpResponse {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The body, chunk by chunk as it arrives; leaving the loop early reads no more of it. */
-  readonly body: AsyncIterable<Uint8Array>;
-}
+import type { HttpClientFactory } from './http.types';
 
-export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
-  /** Ends the client: a request still under way is aborted. */
-  close(): void;
-}
-
-export type HttpClientFactory = () => HttpClient;
+export type { HttpClient, HttpClientFactory, HttpResponse } from './http.types';
 
 type StreamedResponse = Awaited<ReturnType<typeof fetch>>;
 
@@ -39,6 +23,10 @@ async function* bodyChunks(response: StreamedResponse): AsyncIterable<Uint8Array
   }
 }
 
+/**
+ * Expo's fetch streams the body on devices (React Native's own fetch would hand it over only
+ * whole); the browser build uses the browser's.
+ */
 export const createHttpClient: HttpClientFactory = () => {
   const controller = new AbortController();
   return {

@@ -1,14 +1,12 @@
 import { WallpaperModule } from '../../modules/wallpaper';
 import { localFileOf } from './bundledFiles';
-import type { PixelSize } from './imageSize.types';
+import type { DecodedImageSize } from './imageSize.types';
 
-export type { PixelSize } from './imageSize.types';
+export type { DecodedImageSize, PixelSize } from './imageSize.types';
 
 /**
- * A bundled picture's size in pixels as shown (its EXIF orientation applied), read by the
- * wallpaper module from the file's header: a large picture is not decoded only to be measured.
- * Rejects when the picture cannot be read.
+ * Read by the wallpaper module from the file's header, its EXIF orientation applied: a large
+ * picture is not decoded only to be measured.
  */
-export async function decodedImageSize(module: number): Promise<PixelSize> {
-  return WallpaperModule.imageSize(await localFileOf(module));
-}
+export const decodedImageSize: DecodedImageSize = async (module) =>
+  WallpaperModule.imageSize(await localFileOf(module));

@@ -1,10 +1,11 @@
-import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import { photoLibrary } from './photoLibrary';
+import { devicePhotoLibrary } from './photoLibrary';
 
 // The library's native side does not exist under Jest: these stand-ins record what it is asked.
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
   Album: { get: jest.fn(), create: jest.fn() },
   Asset: { create: jest.fn() },
 }));
@@ -36,22 +37,27 @@ jest.mock('expo-file-system', () => ({
 
 const request = { module: 3, fileName: 'Greetings (5).jpg', album: 'Lumoria' };
 const permission = jest.mocked(requestPermissionsAsync);
+const readWriteStatus = jest.mocked(getPermissionsAsync);
 const getAlbum = jest.mocked(Album.get);
 const createAlbum = jest.mocked(Album.create);
 const createAsset = jest.mocked(Asset.create);
 
+type Permission = Awaited<ReturnType<typeof requestPermissionsAsync>>;
+
 function answer(granted: boolean) {
-  permission.mockResolvedValue({ granted } as Awaited<ReturnType<typeof requestPermissionsAsync>>);
+  permission.mockResolvedValue({ granted } as Permission);
 }
 
-describe('photoLibrary', () => {
+describe('photoLibrary on Android', () => {
+  const photoLibrary = devicePhotoLibrary('android');
   beforeEach(() => jest.clearAllMocks());
 
   it('on first use creates the album with the picture, written under its file name', async () => {
     answer(true);
     getAlbum.mockResolvedValue(null);
     await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
-    expect(permission).toHaveBeenCalledWith(false, ['photo']);
+    // Write access only: the app never reads the user's pictures.
+    expect(permission).toHaveBeenCalledWith(true);
     expect(written['file:///cache/Greetings (5).jpg']).toEqual(new Uint8Array([7, 7]));
     expect(createAlbum).toHaveBeenCalledWith('Lumoria', ['file:///cache/Greetings (5).jpg'], false);
     expect(createAsset).not.toHaveBeenCalled();
@@ -80,5 +86,42 @@ describe('photoLibrary', () => {
     getAlbum.mockResolvedValue(null);
     createAlbum.mockRejectedValue(new Error('disk full'));
     await expect(photoLibrary.savePicture(request)).rejects.toThrow('disk full');
+  });
+});
+
+describe('photoLibrary on iOS', () => {
+  const photoLibrary = devicePhotoLibrary('ios');
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each<[string, Partial<Permission>]>([
+    ['no access to the whole library', { granted: false, accessPrivileges: 'none' }],
+    ['access to some pictures only', { granted: true, accessPrivileges: 'limited' }],
+  ])(
+    'with only the add-only access and %s, saves into the library without an album',
+    async (_, readWrite) => {
+      answer(true);
+      readWriteStatus.mockResolvedValue(readWrite as Permission);
+      await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+      expect(permission).toHaveBeenCalledWith(true);
+      expect(readWriteStatus).toHaveBeenCalledWith(false);
+      expect(createAsset).toHaveBeenCalledWith('file:///cache/Greetings (5).jpg');
+      expect(getAlbum).not.toHaveBeenCalled();
+      expect(createAlbum).not.toHaveBeenCalled();
+    },
+  );
+
+  it('files the picture in its album where the whole library is open to the app already', async () => {
+    answer(true);
+    readWriteStatus.mockResolvedValue({ granted: true, accessPrivileges: 'all' } as Permission);
+    getAlbum.mockResolvedValue(null);
+    createAlbum.mockResolvedValue({ id: 'a1' } as unknown as Album);
+    await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+    expect(createAlbum).toHaveBeenCalledWith('Lumoria', ['file:///cache/Greetings (5).jpg'], false);
+  });
+
+  it('answers "refused" when the add-only access is refused', async () => {
+    answer(false);
+    await expect(photoLibrary.savePicture(request)).resolves.toBe('refused');
+    expect(createAsset).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
+import { Platform } from 'react-native';
 
 import { readAssetBytes, writeCacheFile } from './bundledFiles';
 import type { PhotoLibrary } from './photoLibrary.types';
@@ -6,18 +7,39 @@ import type { PhotoLibrary } from './photoLibrary.types';
 export type { PhotoLibrary, SaveOutcome, SaveRequest } from './photoLibrary.types';
 
 /**
- * The device's photo library through expo-media-library. The picture is first written under its
- * own file name, so that the library shows that name rather than the bundler's hashed one.
+ * Whether the picture may go into its album. Android files an album with write access alone. On
+ * iOS finding or creating an album needs access to the whole library, which saving never asks
+ * for: with only the add-only access the picture goes into the library without an album.
  */
-export const photoLibrary: PhotoLibrary = {
-  async savePicture({ module, fileName, album }) {
-    // Asks only while the user has not answered yet; afterwards it answers at once.
-    const permission = await requestPermissionsAsync(false, ['photo']);
-    if (!permission.granted) return 'refused';
-    const file = writeCacheFile(fileName, await readAssetBytes(module));
-    const existing = await Album.get(album);
-    if (existing) await Asset.create(file.uri, existing);
-    else await Album.create(album, [file.uri], false);
-    return 'saved';
-  },
-};
+async function mayFileInAlbum(os: typeof Platform.OS): Promise<boolean> {
+  if (os !== 'ios') return true;
+  const readWrite = await getPermissionsAsync(false);
+  return readWrite.granted && readWrite.accessPrivileges === 'all';
+}
+
+/**
+ * The device's photo library through expo-media-library, asking for write access only: nothing
+ * on Android 11 and later, storage access on older Android, the add-only access on iOS. The
+ * picture is first written under its own file name, so that the library shows that name rather
+ * than the bundler's hashed one.
+ */
+export function devicePhotoLibrary(os: typeof Platform.OS): PhotoLibrary {
+  return {
+    async savePicture({ module, fileName, album }) {
+      // Asks only while the user has not answered yet; afterwards it answers at once.
+      const permission = await requestPermissionsAsync(true);
+      if (!permission.granted) return 'refused';
+      const file = writeCacheFile(fileName, await readAssetBytes(module));
+      if (!(await mayFileInAlbum(os))) {
+        await Asset.create(file.uri);
+        return 'saved';
+      }
+      const existing = await Album.get(album);
+      if (existing) await Asset.create(file.uri, existing);
+      else await Album.create(album, [file.uri], false);
+      return 'saved';
+    },
+  };
+}
+
+export const photoLibrary: PhotoLibrary = devicePhotoLibrary(Platform.OS);

@@ -4,7 +4,10 @@ export interface SaveRequest {
   readonly module: number;
   /** A plain file name (no path separators) the picture is saved under. */
   readonly fileName: string;
-  /** The album the picture goes into, created on first use where the platform has albums. */
+  /**
+   * The album the picture goes into, created on first use, where the platform files albums with
+   * the write access that saving asks for (Android; iOS only when the whole library is open).
+   */
   readonly album: string;
 }
 

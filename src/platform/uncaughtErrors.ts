@@ -1,10 +1,13 @@
+import type { InstallUncaughtErrorHandler } from './uncaughtErrors.types';
+
+export type { InstallUncaughtErrorHandler } from './uncaughtErrors.types';
+
 /**
- * Routes every uncaught error and unhandled promise rejection of the JS runtime to `handler`.
  * React Native reports an error thrown in a timer or another callback as fatal, and its default
  * handler then ends a release app; the app keeps running instead, so the report gets out and the
  * user keeps whatever the app still shows.
  */
-export function installUncaughtErrorHandler(handler: (error: unknown) => void): void {
+export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler) => {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => handler(error));
   const tracking = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
@@ -12,7 +15,7 @@ export function installUncaughtErrorHandler(handler: (error: unknown) => void): 
     allRejections: true,
     onUnhandled: (_id: number, rejection: unknown) => handler(rejection),
   });
-}
+};
 
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

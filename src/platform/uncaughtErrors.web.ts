@@ -1,5 +1,9 @@
-/** Routes every uncaught error and unhandled promise rejection of the page to `handler`. */
-export function installUncaughtErrorHandler(handler: (error: unknown) => void): void {
+import type { InstallUncaughtErrorHandler } from './uncaughtErrors.types';
+
+export type { InstallUncaughtErrorHandler } from './uncaughtErrors.types';
+
+/** The page's uncaught errors and unhandled rejections. */
+export const installUncaughtErrorHandler: InstallUncaughtErrorHandler = (handler) => {
   window.addEventListener('error', (event) => handler(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handler(event.reason));
-}
+};

@@ -1,4 +1,7 @@
-/** The device wallpaper path over stand-ins of the native module and expo-asset. */
+/**
+ * The device wallpaper path, and the picture size it reads, over stand-ins of the native module
+ * and expo-asset.
+ */
 import type { WallpaperService } from './wallpaper';
 
 const nativeCalls: [string, ...unknown[]][] = [];
@@ -19,6 +22,10 @@ jest.mock('expo', () => ({
           setWallpaperFromFileWithCrop: async (...args: unknown[]) => {
             nativeCalls.push(['setWallpaperFromFileWithCrop', ...args]);
             return native.answer;
+          },
+          imageSize: async (...args: unknown[]) => {
+            nativeCalls.push(['imageSize', ...args]);
+            return { width: 1200, height: 1600 };
           },
         }
       : null,
@@ -84,5 +91,16 @@ describe('setting the wallpaper on a device', () => {
     await expect(
       service.setWallpaperFromAssetWithCrop({ path: 'p', module: 7 }, edges),
     ).rejects.toThrow('The native Wallpaper module is not available on this platform');
+  });
+});
+
+describe("a picture's size on Android", () => {
+  it("is read by the native module from the bundled picture's local file", async () => {
+    jest.resetModules();
+    const { decodedImageSize } = jest.requireActual(
+      './imageSize.android',
+    ) as typeof import('./imageSize.android');
+    await expect(decodedImageSize(7)).resolves.toEqual({ width: 1200, height: 1600 });
+    expect(nativeCalls).toEqual([['imageSize', 'file:///bundle/7.jpg']]);
   });
 });

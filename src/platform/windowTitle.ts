@@ -1,2 +1,6 @@
-/** The title of the app's window. A phone app's title is its launcher label: nothing to set. */
-export function setWindowTitle(_title: string): void {}
+import type { SetWindowTitle } from './windowTitle.types';
+
+export type { SetWindowTitle } from './windowTitle.types';
+
+/** A phone app's title is its launcher label: nothing to set. */
+export const setWindowTitle: SetWindowTitle = () => {};

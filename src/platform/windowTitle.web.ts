@@ -1,4 +1,8 @@
-/** The title of the app's window: the browser tab's. */
-export function setWindowTitle(title: string): void {
+import type { SetWindowTitle } from './windowTitle.types';
+
+export type { SetWindowTitle } from './windowTitle.types';
+
+/** The browser tab's title. */
+export const setWindowTitle: SetWindowTitle = (title) => {
   document.title = title;
-}
+};

@@ -1,7 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@ads';
 import { useAppConfig } from '@ui/AppConfigContext';
@@ -12,6 +13,8 @@ import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '@ui
 import { assetModules } from '@config/assetIndex';
 import type { ActivityConfig } from '@config/model';
 import type { ThemeSpec } from '@config/themeSpec';
+import { useAdOverlayClose } from '@platform/ads';
+import { useLayerFocus } from '@platform/layerFocus';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { EdgeSwipe } from './drawer/EdgeSwipe';
@@ -36,6 +39,8 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
     [isOpen],
   );
   useBackLayer(enabled && isOpen, control.close);
+  const layer = useRef<View>(null);
+  useLayerFocus(enabled && isOpen, layer);
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
@@ -53,7 +58,15 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         // The closed drawer is out of reach, and so is the screen while the drawer covers it.
         renderDrawerContent={() => (
           <OutOfReach hidden={!isOpen} style={styles.fill}>
-            <NavigationDrawer />
+            <View
+              ref={layer}
+              style={styles.fill}
+              role="dialog"
+              aria-modal={isOpen}
+              aria-label="Navigation menu"
+            >
+              <NavigationDrawer />
+            </View>
           </OutOfReach>
         )}
       >
@@ -62,6 +75,27 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         </OutOfReach>
       </Drawer>
     </DrawerControlContext.Provider>
+  );
+}
+
+/**
+ * The screen's column, clear of the navigation bar (or home indicator) and of the side cut-outs;
+ * the header clears the status bar itself. What the column holds sees those edges as already
+ * cleared, so that a snack bar above the banner does not keep a second gap for them.
+ */
+function SafeColumn({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const inner = useMemo(() => ({ ...insets, bottom: 0, left: 0, right: 0 }), [insets]);
+  return (
+    <View
+      testID="screen-column"
+      style={[
+        styles.fill,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
   );
 }
 
@@ -83,6 +117,9 @@ export interface ScreenLayoutProps {
  */
 export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
   const theme = useActivityTheme(config);
+  // A test interstitial over the screen is closed by back, as a phone's back closes an ad.
+  const closeAd = useAdOverlayClose();
+  useBackLayer(closeAd !== undefined, () => closeAd?.());
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const background = config.backgroundImage ? assetModules[config.backgroundImage] : undefined;
   return (
@@ -91,11 +128,11 @@ export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
         <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
           {background !== undefined && <DecorativeImage source={background} />}
           <ScreenDrawer enabled={config.navigationMode === 'drawer'}>
-            <View style={styles.fill}>
+            <SafeColumn>
               {header}
               <View style={styles.fill}>{children}</View>
               {config.bannerEnabled && <BannerSlot config={config} />}
-            </View>
+            </SafeColumn>
           </ScreenDrawer>
         </View>
       </PaperThemeProvider>

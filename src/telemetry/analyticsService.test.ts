@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AnalyticsServiceConfig } from '@config/model';
 import type { HttpClient, HttpResponse } from '@platform/http';
+import { platformTextDecoder } from '@platform/textDecoder';
 import { jsonReply } from '@testing/fakeHttp';
 import { flushPromises } from '@testing/flushPromises';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
@@ -157,6 +158,7 @@ function unstartedService(random: () => number = () => 0.5): AnalyticsService {
     timers,
     random,
     print: (line) => printed.push(line),
+    textDecoder: platformTextDecoder,
   });
 }
 
@@ -447,6 +449,7 @@ describe('a service that never answers', () => {
       timers,
       random: () => 0.5,
       print: (line) => printed.push(line),
+      textDecoder: platformTextDecoder,
     });
     service.start(manager);
     return { service, requests, closed };

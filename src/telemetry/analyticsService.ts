@@ -17,6 +17,7 @@ import {
 } from '@lib/runtime';
 import type { AppLifecycle, AppLifecycleState } from '@platform/appLifecycle';
 import type { HttpClient, HttpClientFactory } from '@platform/http';
+import type { TextDecoderFor } from '@platform/textDecoder';
 
 import { readReplyText } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
@@ -54,6 +55,8 @@ export interface AnalyticsServiceDeps {
   readonly timers: Timers;
   readonly random: Random;
   readonly print: Print;
+  /** Decodes reply bodies by their charset. */
+  readonly textDecoder: TextDecoderFor;
 }
 
 export class AnalyticsService implements EventReporter {
@@ -109,7 +112,7 @@ export class AnalyticsService implements EventReporter {
       try {
         // A ping that times out fails like any other; closing its client aborts the request.
         text = await withTimeout(
-          client.get(url).then((response) => readReplyText(response)),
+          client.get(url).then((response) => readReplyText(response, this.deps.textDecoder)),
           REQUEST_TIMEOUT_MS,
           'The ping',
           this.deps.timers,

@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { TextDecoderFor } from '@platform/textDecoder';
+import { platformTextDecoder, type TextDecoderFor } from '@platform/textDecoder';
 
 import { decodeBody } from './decodeBody';
 
@@ -18,19 +18,19 @@ function browserLike(asked: string[]): TextDecoderFor {
 // Under jest the global TextDecoder is Expo's, the one devices run: it knows only UTF-8.
 describe('decodeBody on a device', () => {
   it('decodes windows-1252 when no charset is given, as the web reads Latin-1', () => {
-    const text = decodeBody(every, undefined);
+    const text = decodeBody(every, undefined, platformTextDecoder);
     expect(text).toHaveLength(256);
     expect([...text.slice(0, 0x80)].map((c) => c.charCodeAt(0))).toEqual([...every.slice(0, 0x80)]);
     expect(text.slice(0xa0)).toBe(Buffer.from(every.slice(0xa0)).toString('latin1'));
     expect(text.slice(0x80, 0xa0)).toBe(
       '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ',
     );
-    expect(decodeBody(every, json('ISO-8859-1'))).toBe(text);
-    expect(decodeBody(every, json(' Latin1 '))).toBe(text);
+    expect(decodeBody(every, json('ISO-8859-1'), platformTextDecoder)).toBe(text);
+    expect(decodeBody(every, json(' Latin1 '), platformTextDecoder)).toBe(text);
   });
 
   it('decodes ISO-8859-15 as the WHATWG decoder does', () => {
-    expect(decodeBody(every, json('ISO-8859-15'))).toBe(
+    expect(decodeBody(every, json('ISO-8859-15'), platformTextDecoder)).toBe(
       new NodeTextDecoder('iso-8859-15').decode(every),
     );
   });
@@ -41,7 +41,7 @@ describe('decodeBody on a device', () => {
     ['UTF-16LE', Buffer.from(sample, 'utf16le')],
     ['utf-16be', Buffer.from(sample, 'utf16le').swap16()],
   ])('decodes %s', (charset, body) => {
-    expect(decodeBody(body, json(charset))).toBe(sample);
+    expect(decodeBody(body, json(charset), platformTextDecoder)).toBe(sample);
   });
 
   it.each([
@@ -50,16 +50,16 @@ describe('decodeBody on a device', () => {
     ['a lone high surrogate', 'utf-16le', Buffer.of(0x3d, 0xd8, 0x41, 0x00)],
     ['a lone low surrogate', 'utf-16be', Buffer.of(0xde, 0x00)],
   ])('refuses %s', (_name, charset, body) => {
-    expect(() => decodeBody(body, json(charset))).toThrow(TypeError);
+    expect(() => decodeBody(body, json(charset), platformTextDecoder)).toThrow(TypeError);
   });
 
   it('keeps a surrogate pair and drops the byte-order mark', () => {
     const body = Buffer.concat([Buffer.of(0xff, 0xfe), Buffer.from('😀!', 'utf16le')]);
-    expect(decodeBody(body, json('utf-16'))).toBe('😀!');
+    expect(decodeBody(body, json('utf-16'), platformTextDecoder)).toBe('😀!');
   });
 
   it('refuses a charset it has no decoder for', () => {
-    expect(() => decodeBody(Buffer.from('{}'), json('koi8-r'))).toThrow(
+    expect(() => decodeBody(Buffer.from('{}'), json('koi8-r'), platformTextDecoder)).toThrow(
       'Unsupported charset: koi8-r',
     );
   });

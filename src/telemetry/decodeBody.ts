@@ -1,7 +1,7 @@
 import { charsetDecoder } from '@lib/charsets';
 import { readAtMost, TooLargeError } from '@lib/readAtMost';
 import type { HttpResponse } from '@platform/http';
-import { platformTextDecoder, type TextDecoderFor } from '@platform/textDecoder';
+import type { TextDecoderFor } from '@platform/textDecoder';
 
 /** The most of a reply that is read; a ping reply is a few dozen bytes of JSON. */
 export const MAX_REPLY_BYTES = 64 * 1024;
@@ -10,13 +10,16 @@ export const MAX_REPLY_BYTES = 64 * 1024;
  * The text of a reply, at most `MAX_REPLY_BYTES` long: a longer one is refused before it is read
  * when its Content-Length says so, and otherwise as soon as its bytes pass the bound.
  */
-export async function readReplyText(response: HttpResponse): Promise<string> {
+export async function readReplyText(
+  response: HttpResponse,
+  decoderFor: TextDecoderFor,
+): Promise<string> {
   const what = 'The reply';
   if (Number(response.headers['content-length']) > MAX_REPLY_BYTES) {
     throw new TooLargeError(`${what} is over ${MAX_REPLY_BYTES} bytes`);
   }
   const body = await readAtMost(response.body, MAX_REPLY_BYTES, what);
-  return decodeBody(body, response.headers['content-type']);
+  return decodeBody(body, response.headers['content-type'], decoderFor);
 }
 
 /**
@@ -28,7 +31,7 @@ export async function readReplyText(response: HttpResponse): Promise<string> {
 export function decodeBody(
   body: Uint8Array,
   contentType: string | undefined,
-  decoderFor: TextDecoderFor = platformTextDecoder,
+  decoderFor: TextDecoderFor,
 ): string {
   const charset = charsetOf(contentType) ?? 'windows-1252';
   let decoder: ReturnType<TextDecoderFor>;

@@ -45,6 +45,10 @@ export class FakeAds implements AdsClient {
   readonly banners: FakeBanner[] = [];
   /** What the consent of the user allows. */
   allowed = true;
+  /** Whether the consent rules want the privacy options offered. */
+  privacyOptions = false;
+  /** How often the privacy-options form was shown. */
+  privacyFormsShown = 0;
 
   createInterstitial(adUnitId: string, listener: AdEventListener): InterstitialAd {
     const ad = new FakeInterstitial(adUnitId, listener);
@@ -59,6 +63,14 @@ export class FakeAds implements AdsClient {
 
   async adsAllowed(): Promise<boolean> {
     return this.allowed;
+  }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyFormsShown += 1;
   }
 
   /** The newest interstitial made for `adUnitId`. */

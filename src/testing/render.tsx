@@ -18,6 +18,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { ActivityRoute } from '@app/routeTable';
 import { ScreenServicesProvider, type ScreenServices } from '@app/ScreenServicesProvider';
 import { AboutScreen } from '@screens/about/AboutScreen';
+import type { PrivacyOptions } from '@screens/about/privacyOptions';
 import { GalleryScreen } from '@gallery/GalleryScreen';
 import type { GalleryServices } from '@gallery/galleryServices';
 import {
@@ -38,6 +39,7 @@ import type {
 } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { systemTimers } from '@lib/runtime';
+import { urlLauncher } from '@platform/urlLauncher';
 
 import { fakeServices } from './fakeGalleryServices';
 import { appConfigWith } from './fixtures';
@@ -51,8 +53,9 @@ export const testInsets: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 0 };
 
 /**
  * What the screens take from the app root, for a test: a navigator that finds every permission
- * granted and reports a failed move to the start-up handler, an empty banner registry and
- * gallery services that record what is asked of the platform.
+ * granted and reports a failed move to the start-up handler, an empty banner registry, gallery
+ * services that record what is asked of the platform, and the platform's URL launcher, whose
+ * library the About tests watch.
  */
 export function testScreenServices(): ScreenServices {
   return {
@@ -62,6 +65,7 @@ export function testScreenServices(): ScreenServices {
     }),
     banners: new BannerRegistry({ random: () => 0, timers: systemTimers }),
     gallery: fakeServices(),
+    urlLauncher,
   };
 }
 
@@ -122,11 +126,12 @@ function renderActivityStack(
   config: AppConfig,
   initialRoute: string,
   screenFor: (activity: Activity) => ReactElement,
+  insets = testInsets,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const services = testScreenServices();
   const view = render(
-    <TestRoot config={config} navigation={navigation} services={services}>
+    <TestRoot config={config} navigation={navigation} services={services} insets={insets}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'none' }}
@@ -143,9 +148,24 @@ function renderActivityStack(
   return { ...view, navigation, routes, navigator: services.navigator };
 }
 
+/** What a test may give the app's shell besides its configuration. */
+export interface AppRenderOptions {
+  /** The system bars' insets; the test phone's status bar by default. */
+  readonly insets?: EdgeInsets;
+  /** The ads' consent choice the About screen offers; none by default. */
+  readonly privacyOptions?: PrivacyOptions;
+}
+
 /** About gets its own screen; every other activity a framed placeholder body. */
-function ScreenFor({ config }: { config: ActivityConfig }) {
-  if (config.kind === 'about') return <AboutScreen config={config} />;
+function ScreenFor({
+  config,
+  privacyOptions,
+}: {
+  config: ActivityConfig;
+  privacyOptions: PrivacyOptions | undefined;
+}) {
+  if (config.kind === 'about')
+    return <AboutScreen config={config} privacyOptions={privacyOptions} />;
   return (
     <ActivityFrame config={config}>
       <Text>{`Content of ${config.title}`}</Text>
@@ -154,10 +174,17 @@ function ScreenFor({ config }: { config: ActivityConfig }) {
 }
 
 /** Renders the app's shell over `config` (one stack route per activity), starting at `initialRoute`. */
-export async function renderApp(config: AppConfig, initialRoute = config.initialRoute) {
-  const view = renderActivityStack(config, initialRoute, (activity) => (
-    <ScreenFor config={activity.config} />
-  ));
+export async function renderApp(
+  config: AppConfig,
+  initialRoute = config.initialRoute,
+  { insets, privacyOptions }: AppRenderOptions = {},
+) {
+  const view = renderActivityStack(
+    config,
+    initialRoute,
+    (activity) => <ScreenFor config={activity.config} privacyOptions={privacyOptions} />,
+    insets,
+  );
   await settle();
   return view;
 }
@@ -199,6 +226,7 @@ function GalleryHost({
 export async function renderGallery(
   gallery: PhotoGalleryActivityConfig,
   services: GalleryServices = fakeServices(),
+  insets: EdgeInsets = noInsets,
 ) {
   const appConfig = appConfigWith([gallery]);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -211,7 +239,7 @@ export async function renderGallery(
       config={appConfig}
       navigation={navigation}
       services={{ ...testScreenServices(), gallery: services }}
-      insets={noInsets}
+      insets={insets}
     >
       <ScreenThemeProvider theme={appConfig.theme}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

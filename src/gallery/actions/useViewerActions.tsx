@@ -14,7 +14,7 @@ import type { BundledAsset } from '@platform/wallpaper';
 
 import { errorText } from '../errors';
 import { useGalleryServices, type GalleryServices } from '../galleryServices';
-import { behindProgress } from './flow';
+import { behindProgress, type ProgressDialogControl } from './flow';
 import { useProgressDialog } from './ProgressDialog';
 import { savePicture, saveMessages } from './saveActions';
 import { shareCurrentPicture } from './shareActions';
@@ -64,49 +64,18 @@ function outcomeOf(message: string, theme: ThemeSpec): SnackBarRequest {
 }
 
 /**
- * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
- * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
- * platform has no wallpaper service; `dialogShown` tells whether one of its dialogs is up.
+ * The wallpaper action on the picture `currentPicture` names when pressed: the location dialog
+ * over a preview of the crop, then the wallpaper set behind the progress dialog. Undefined where
+ * the platform has no wallpaper service.
  */
-export function useViewerActions(currentPicture: () => PictureConfig | undefined) {
-  const theme = useScreenTheme();
+function useWallpaperAction(
+  currentPicture: () => PictureConfig | undefined,
+  progress: ProgressDialogControl,
+  showOutcome: (message: string) => void,
+) {
   const services = useGalleryServices();
-  const { appName } = useAppConfig();
   const screen = useWindowDimensions();
-  const [snackBar, showSnackBar] = useSnackBar();
-  const [progressDialog, progress, progressShown] = useProgressDialog();
   const [locationDialog, askLocation, locationShown] = useWallpaperLocationDialog();
-
-  const onShare = useCallback(
-    () =>
-      runDetached(
-        shareCurrentPicture(currentPicture, progress, {
-          service: services.share,
-          resolveAsset: services.assets.resolve,
-          log: logger.debug,
-        }),
-      ),
-    [currentPicture, progress, services],
-  );
-
-  const onSave = useCallback(() => {
-    const picture = currentPicture();
-    if (!picture) return;
-    runDetached(
-      (async () => {
-        const message = await behindProgress(progress, 'Saving', () =>
-          savePicture(picture, {
-            library: services.photoLibrary,
-            resolveAsset: services.assets.resolve,
-            appName,
-            log: logger.debug,
-          }),
-        );
-        showSnackBar(outcomeOf(message, theme));
-      })(),
-    );
-  }, [currentPicture, progress, services, appName, showSnackBar, theme]);
-
   const wallpaper = services.wallpaper;
   const onSetWallpaper = useMemo(() => {
     if (!wallpaper) return undefined;
@@ -136,14 +105,68 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
         (async () => {
           const location = await askLocation(preview);
           if (!location) return;
-          const message = await behindProgress(progress, 'Setting wallpaper', () =>
-            setWallpaper(picture, location, screen, deps),
+          showOutcome(
+            await behindProgress(progress, 'Setting wallpaper', () =>
+              setWallpaper(picture, location, screen, deps),
+            ),
           );
-          showSnackBar(outcomeOf(message, theme));
         })(),
       );
     };
-  }, [wallpaper, askLocation, progress, currentPicture, screen, services, showSnackBar, theme]);
+  }, [wallpaper, askLocation, progress, currentPicture, screen, services, showOutcome]);
+  return { onSetWallpaper, locationDialog, locationShown };
+}
+
+/**
+ * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
+ * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
+ * platform has no wallpaper service; `dialogShown` tells whether one of its dialogs is up.
+ */
+export function useViewerActions(currentPicture: () => PictureConfig | undefined) {
+  const theme = useScreenTheme();
+  const services = useGalleryServices();
+  const { appName } = useAppConfig();
+  const [snackBar, showSnackBar] = useSnackBar();
+  const [progressDialog, progress, progressShown] = useProgressDialog();
+  const showOutcome = useCallback(
+    (message: string) => showSnackBar(outcomeOf(message, theme)),
+    [showSnackBar, theme],
+  );
+  const { onSetWallpaper, locationDialog, locationShown } = useWallpaperAction(
+    currentPicture,
+    progress,
+    showOutcome,
+  );
+
+  const onShare = useCallback(
+    () =>
+      runDetached(
+        shareCurrentPicture(currentPicture, progress, {
+          service: services.share,
+          resolveAsset: services.assets.resolve,
+          log: logger.debug,
+        }),
+      ),
+    [currentPicture, progress, services],
+  );
+
+  const onSave = useCallback(() => {
+    const picture = currentPicture();
+    if (!picture) return;
+    runDetached(
+      (async () => {
+        const message = await behindProgress(progress, 'Saving', () =>
+          savePicture(picture, {
+            library: services.photoLibrary,
+            resolveAsset: services.assets.resolve,
+            appName,
+            log: logger.debug,
+          }),
+        );
+        showOutcome(message);
+      })(),
+    );
+  }, [currentPicture, progress, services, appName, showOutcome]);
 
   const elements = (
     <>

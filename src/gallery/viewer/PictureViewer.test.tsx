@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { cssColor } from '@ui/theme';
+import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { fakeServices } from '@testing/fakeGalleryServices';
 import { testGallery } from '@testing/fixtures';
 import { renderGallery, settle, settleAnimations } from '@testing/render';
@@ -14,8 +17,12 @@ import { SHARE_STEP_TIMEOUT_MS } from '../actions/shareActions';
 import { WALLPAPER_CALL_TIMEOUT_MS } from '../actions/wallpaperActions';
 import type { GalleryServices } from '../galleryServices';
 
-async function openViewerOn(title: string, services: GalleryServices = fakeServices()) {
-  const view = await renderGallery(testGallery(55), services);
+async function openViewerOn(
+  title: string,
+  services: GalleryServices = fakeServices(),
+  insets?: EdgeInsets,
+) {
+  const view = await renderGallery(testGallery(55), services, insets);
   fireEvent.press(screen.getByLabelText(title));
   await settleAnimations();
   return view;
@@ -282,6 +289,24 @@ describe('PictureViewer', () => {
     });
   });
 
+  it.each(Object.entries(systemBars))(
+    '%s: the title clears the status bar; the buttons and a snack bar clear the bottom bar',
+    async (_, insets) => {
+      await openViewerOn('Greetings (51)', fakeServices(), insets);
+      expect(edgeClearance(screen.getByTestId('viewerTitle'), 'top')).toBeGreaterThanOrEqual(
+        insets.top,
+      );
+      const lowest = screen.getByLabelText('SET AS WALLPAPER');
+      expect(edgeClearance(lowest, 'bottom')).toBeGreaterThanOrEqual(16 + insets.bottom);
+      fireEvent.press(lowest);
+      await settle();
+      fireEvent.press(screen.getByText('Both'));
+      await settle();
+      const bar = await screen.findByText('Wallpaper set');
+      expect(edgeClearance(bar, 'bottom')).toBeGreaterThanOrEqual(insets.bottom);
+    },
+  );
+
   it('leaves out the wallpaper button where the platform has no wallpaper service', async () => {
     await openViewerOn('Greetings (55)', fakeServices({ wallpaper: undefined }));
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
@@ -364,6 +389,21 @@ describe('PictureViewer', () => {
     for (const label of ['Home screen', 'Lock screen', 'Both']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
+  });
+
+  it('keeps the colours of every picture (tiles, viewer, preview) when the phone inverts them', async () => {
+    await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    fireEvent(screen.getByTestId('wallpaperPreviewBox'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    await settle();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.length).toBeGreaterThan(2);
+    expect(pictures.filter((picture) => !picture.props.accessibilityIgnoresInvertColors)).toEqual(
+      [],
+    );
   });
 
   it('closing the location dialog without a choice does nothing', async () => {
@@ -514,7 +554,7 @@ describe('PictureViewer', () => {
       const view = await renderGallery(testGallery(55));
       const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       const flight = () => {
-        const style = screen.getByTestId('heroFlight').props.jestAnimatedStyle?.value;
+        const style = screen.getByTestId('flyingPicture').props.jestAnimatedStyle?.value;
         return [style.left, style.top, style.width, style.height].map(Math.round);
       };
       // 600 × 1200 fitted in the 750 × 1334 window.
@@ -527,7 +567,7 @@ describe('PictureViewer', () => {
       expect(midWidth).toBeGreaterThan(tile.width);
       expect(midWidth).toBeLessThan(fitted[2]!);
       await wait(200);
-      expect(screen.queryByTestId('heroFlight')).toBeNull();
+      expect(screen.queryByTestId('flyingPicture')).toBeNull();
       expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByLabelText('Back'));

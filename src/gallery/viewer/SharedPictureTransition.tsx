@@ -59,8 +59,9 @@ export function SharedPictureTransition({
     height: interpolate(progress.get(), [0, 1], [tile.height, page.height]),
   }));
   return (
-    <Animated.View testID="heroFlight" style={style} pointerEvents="none">
+    <Animated.View testID="flyingPicture" style={style} pointerEvents="none">
       <Image
+        accessibilityIgnoresInvertColors
         source={transition.source}
         placeholder={transition.placeholder}
         placeholderContentFit="cover"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '@ui/icons';
 import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
@@ -61,15 +62,25 @@ function ExtendedButton({ button, colours }: { button: ViewerButton; colours: Bu
   );
 }
 
-/** The viewer's column of buttons in the bottom-right corner, top to bottom as listed. */
+/**
+ * The viewer's column of buttons in the bottom-right corner, top to bottom as listed, clear of
+ * the navigation bar or home indicator and of a cut-out at the side.
+ */
 export function ViewerButtons({ buttons }: { buttons: readonly ViewerButton[] }) {
   const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
   const colours = {
     background: cssColor(theme.accentColor),
     foreground: cssColor(theme.colorScheme.onSecondary),
   };
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View
+      style={[
+        styles.column,
+        { right: CORNER_GAP + insets.right, bottom: CORNER_GAP + insets.bottom },
+      ]}
+      pointerEvents="box-none"
+    >
       {buttons.map((button) =>
         button.extended ? (
           <ExtendedButton key={button.label} button={button} colours={colours} />
@@ -81,8 +92,10 @@ export function ViewerButtons({ buttons }: { buttons: readonly ViewerButton[] })
   );
 }
 
+const CORNER_GAP = 16;
+
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 16 },
+  column: { position: 'absolute', alignItems: 'flex-end', gap: 16 },
   button: {
     width: 56,
     height: 56,

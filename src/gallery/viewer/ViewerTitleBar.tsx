@@ -20,6 +20,7 @@ export function ViewerTitleBar({ title }: { title: string }) {
       style={[
         styles.bar,
         { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top },
+        { paddingLeft: insets.left, paddingRight: insets.right },
         { backgroundColor: cssColor(headerColor(theme)) },
         elevationStyle(headerElevation(theme)),
       ]}

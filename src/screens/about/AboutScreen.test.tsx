@@ -9,6 +9,7 @@ import {
   testSettings,
   websiteActivity,
 } from '@testing/fixtures';
+import { FakeAds } from '@testing/fakeAds';
 import { renderApp, settle } from '@testing/render';
 
 const described = testDescribedApp();
@@ -26,6 +27,21 @@ describe('AboutScreen', () => {
     expect(screen.getByText('test-developer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'About' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'offers "Privacy settings", which opens the consent form', 1],
+    [false, 'offers no privacy settings', 0],
+  ])('where the consent rules want privacy options: %s %s', async (wanted, _, forms) => {
+    const ads = new FakeAds();
+    ads.privacyOptions = wanted;
+    await renderApp(described, '/about', { privacyOptions: ads });
+    const button = screen.queryByRole('button', { name: 'Privacy settings' });
+    expect(button !== null).toBe(wanted);
+    if (button) fireEvent.press(button);
+    await settle();
+    expect(ads.privacyFormsShown).toBe(forms);
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
   });
 
   it('opens the developer page when the device can open it', async () => {

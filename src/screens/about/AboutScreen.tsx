@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,9 +15,12 @@ import { useAppConfig } from '@ui/AppConfigContext';
 import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 import { recolorTextTheme } from '@config/theme';
 import type { AboutActivityConfig } from '@config/model';
-import { runDetached } from '@lib/startupErrors';
+import type { Argb } from '@config/styleSpec';
+import { onStartupError, runDetached } from '@lib/startupErrors';
 
 import { openExternalUrl } from './openExternalUrl';
+import { usePrivacyOptions, type PrivacyOptions } from './privacyOptions';
+import { useUrlLauncher } from './urlLauncherContext';
 
 /** Darkens the content over a background picture so the texts stay readable. */
 const PANEL_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -27,11 +31,48 @@ const alwaysShownScrollbar = Platform.select<ViewStyle>({
   default: {},
 });
 
-function AboutContent({ config }: { config: AboutActivityConfig }) {
+/** A text button drawn as a pill with a thin border, on a half-transparent black fill. */
+function PillButton({
+  label,
+  color,
+  textStyle,
+  onPress,
+}: {
+  label: string;
+  color: Argb;
+  textStyle: TextStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: cssColor(color), backgroundColor: BUTTON_FILL },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function AboutContent({
+  config,
+  privacyOptions: offered,
+}: {
+  config: AboutActivityConfig;
+  privacyOptions: PrivacyOptions | undefined;
+}) {
   const app = useAppConfig();
   const theme = useScreenTheme();
+  const launcher = useUrlLauncher();
   const onSurface = theme.colorScheme.onSurface;
   const text = useMemo(() => recolorTextTheme(theme.textTheme, onSurface), [theme, onSurface]);
+  // Offered only where the consent rules want the ad-consent choice open to change.
+  const privacyOptions = usePrivacyOptions(offered, onStartupError);
   return (
     <View style={styles.column}>
       <Text style={[textStyleOf(text.overline), styles.version]}>
@@ -42,18 +83,22 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
         {config.developerName}
       </Text>
       <View style={{ flex: 1 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="DEVELOPER'S PAGE"
-        onPress={() => runDetached(openExternalUrl(config.developerPageUrl))}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: cssColor(onSurface), backgroundColor: BUTTON_FILL },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={textStyleOf(text.button)}>{"DEVELOPER'S PAGE"}</Text>
-      </Pressable>
+      <PillButton
+        label="DEVELOPER'S PAGE"
+        color={onSurface}
+        textStyle={textStyleOf(text.button)}
+        onPress={() => runDetached(openExternalUrl(config.developerPageUrl, launcher))}
+      />
+      {privacyOptions && (
+        <View style={styles.gap}>
+          <PillButton
+            label="Privacy settings"
+            color={onSurface}
+            textStyle={textStyleOf(text.button)}
+            onPress={() => runDetached(privacyOptions.showPrivacyOptions())}
+          />
+        </View>
+      )}
       <Text style={[textStyleOf(text.bodyText2), styles.centred, styles.gap]}>{''}</Text>
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />
@@ -61,8 +106,18 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
   );
 }
 
-/** The About screen: builder and app versions, app name, developer and the developer's page. */
-export function AboutScreen({ config }: { config: AboutActivityConfig }) {
+/**
+ * The About screen: builder and app versions, app name, developer and the developer's page, and
+ * the privacy settings where the ad-consent rules want them offered.
+ */
+export function AboutScreen({
+  config,
+  privacyOptions,
+}: {
+  config: AboutActivityConfig;
+  /** The ads' consent choice; without it no privacy settings are offered. */
+  privacyOptions?: PrivacyOptions;
+}) {
   return (
     <ActivityFrame config={config}>
       <View
@@ -78,7 +133,7 @@ export function AboutScreen({ config }: { config: AboutActivityConfig }) {
           persistentScrollbar
           showsVerticalScrollIndicator
         >
-          <AboutContent config={config} />
+          <AboutContent config={config} privacyOptions={privacyOptions} />
         </ScrollView>
       </View>
     </ActivityFrame>

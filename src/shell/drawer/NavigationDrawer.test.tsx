@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, within } from '@testing-library/react-nat
 
 import { buildAppConfig } from '@config/content';
 import { testSettings } from '@testing/fixtures';
+import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { textsCappedBelowDoubleSize } from '@testing/largeText';
 import { renderApp, settle } from '@testing/render';
 
@@ -98,6 +99,22 @@ describe('NavigationDrawer', () => {
     await settle();
     expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Unsere Apps')]);
   });
+});
+
+describe('NavigationDrawer under the system bars', () => {
+  it.each(Object.entries(systemBars))(
+    '%s: the header text clears the status bar, About the bottom bar',
+    async (_, insets) => {
+      await renderApp(lumoria, lumoria.initialRoute, { insets });
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      await settle();
+      expect(edgeClearance(drawer().getByText('..'), 'top')).toBeGreaterThanOrEqual(insets.top);
+      const about = drawer().getByLabelText('About');
+      expect(edgeClearance(about, 'bottom')).toBeGreaterThanOrEqual(insets.bottom);
+      // The header's colour still reaches under the status bar.
+      expect(edgeClearance(drawer().getByTestId('navigation-drawer'), 'top')).toBe(0);
+    },
+  );
 });
 
 describe('NavigationDrawer out of reach', () => {

@@ -127,6 +127,8 @@ export function NavigationDrawer() {
   const control = useDrawerControl();
   const routeStack = useRouteStack();
   const drawerStack = useDrawerRouteStack();
+  // The header reaches under the status bar; the About entry stays above the navigation bar.
+  const insets = useSafeAreaInsets();
   const { onBackground, primaryVariant } = theme.colorScheme;
   const dividerColor = withOpacity(onBackground, 0.24);
   const openAbout = () => {
@@ -136,7 +138,11 @@ export function NavigationDrawer() {
   return (
     <View
       testID="navigation-drawer"
-      style={[styles.drawer, { backgroundColor: cssColor(theme.canvasColor) }]}
+      style={[
+        styles.drawer,
+        { backgroundColor: cssColor(theme.canvasColor) },
+        { paddingBottom: insets.bottom, paddingStart: insets.left },
+      ]}
     >
       <DrawerHeader />
       <ScrollView testID="drawer-list" style={styles.list}>

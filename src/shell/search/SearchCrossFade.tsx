@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '@config/model';
 import { useStore } from '@lib/store';
+import { runsOnNativeDriver } from '@platform/animationDriver';
 
 import { SearchResultsView } from './SearchResultsView';
 import type { SearchResultsModel } from './searchModels';
@@ -41,7 +42,7 @@ export function SearchCrossFade({
       toValue: showResults ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: runsOnNativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && !showResults) setShown(undefined);

@@ -1,11 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { handleSystemBack } from '@app/systemBackHandler';
 import { aboutLink, searchLink } from '@config/headerActions';
 import { backLayers, resetBackLayers } from '@lib/backLayers';
 import { appConfigWith, websiteActivity } from '@testing/fixtures';
 import { renderApp, settle } from '@testing/render';
+
+// The field's focus-ring style as the build of each case has it: the device's unless a case sets
+// the browser's.
+let mockFocusRing = jest.requireActual('@platform/focusRing') as { withoutFocusRing: object };
+jest.mock('@platform/focusRing', () => ({
+  get withoutFocusRing() {
+    return mockFocusRing.withoutFocusRing;
+  },
+}));
 
 const home = websiteActivity({ route: '/home', title: 'Home', actions: [searchLink, aboutLink] });
 const seaside = websiteActivity({
@@ -55,10 +64,13 @@ describe('search in the header', () => {
     expect(StyleSheet.flatten(strip?.props.style)?.height).toBe(56 + 24);
   });
 
-  it.each(['android', 'web'] as const)(
+  it.each([
+    ['android', '@platform/focusRing'],
+    ['web', '@platform/focusRing.web'],
+  ] as const)(
     'draws the field with its text clear of the edges and no focus ring of a browser (%s)',
-    async (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
+    async (os, build) => {
+      mockFocusRing = jest.requireActual(build);
       await renderApp(config);
       const field = await openSearch();
       expect(field).toHaveStyle({ paddingHorizontal: 8, borderWidth: 0 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBackLayer } from '@ui/backLayer';
 import { MaterialIcon } from '@ui/icons';
 import { TOOLBAR_HEIGHT } from '@ui/metrics';
 import { cssColor, textStyleOf, useScreenTheme, withOpacity } from '@ui/theme';
 import { useStore } from '@lib/store';
+import { withoutFocusRing } from '@platform/focusRing';
 
 import type { SearchBarModel } from './searchModels';
 
@@ -87,7 +88,8 @@ export function SearchStrip({ model, onSearch, height = TOOLBAR_HEIGHT }: Search
           role="searchbox"
           autoCorrect={false}
           multiline={false}
-          style={[textStyleOf(theme.textTheme.subtitle1), styles.input, browserField()]}
+          // The strip shows where the field is: it draws no focus ring of its own.
+          style={[textStyleOf(theme.textTheme.subtitle1), styles.input, withoutFocusRing]}
         />
         <Pressable
           accessibilityRole="button"
@@ -103,14 +105,6 @@ export function SearchStrip({ model, onSearch, height = TOOLBAR_HEIGHT }: Search
       </View>
     </View>
   );
-}
-
-/**
- * In the browser, the field draws no focus ring of its own: the strip shows where it is. React
- * Native's style types know only the outline styles that draw something.
- */
-function browserField(): TextStyle | undefined {
-  return Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,2 @@
+/** Sets the title of the app's window. */
+export type SetWindowTitle = (title: string) => void;
