@@ -12,7 +12,7 @@ import { invokeAnalyticsChannel } from '@platform/analyticsChannel';
 import { compiledBuildSettings } from '@platform/buildSettings';
 import { createCrashClient } from '@platform/crashClient';
 import { loadFonts } from '@platform/fontLoader';
-import { installSystemBack } from '@platform/systemBack';
+import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
 import { preloadImage } from '@platform/imagePreload';
 
@@ -33,6 +33,7 @@ export function main(): void {
   const services = createAppServices();
   const navigation = createNavigationContainerRef<ParamListBase>();
   installSystemBack(() => handleSystemBack(backLayers(), navigation));
+  installEscapeKey(() => backLayers().consumeBack());
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());

@@ -170,7 +170,13 @@ function reactionTo(state: GalleryState): Reaction | undefined {
       return { kind: 'pageError', message: state.message };
     case 'GalleryConnectionRestored':
       return { kind: 'connectionRestored' };
-    default:
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+    case 'GalleryLoaded':
+    case 'GalleryError':
+    case 'GalleryRefreshError':
+    case 'GalleryPageLoading':
+    case 'GalleryPageLoaded':
       return undefined;
   }
 }

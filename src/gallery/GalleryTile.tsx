@@ -62,6 +62,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
   } else if (loadedBeforeMount) {
     content = (
       <Image
+        accessibilityIgnoresInvertColors
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -126,6 +127,7 @@ function LoadingPicture({
   return (
     <>
       <Image
+        accessibilityIgnoresInvertColors
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -210,6 +210,11 @@ export function AdOverlayHost() {
   return null;
 }
 
+/** A device's interstitial has a window of its own, which takes the back itself. */
+export function useAdOverlayClose(): (() => void) | undefined {
+  return undefined;
+}
+
 /** Whether an interstitial drawn by the app covers it: never on devices, which use a window. */
 export function useAdOverlayShown(): boolean {
   return false;

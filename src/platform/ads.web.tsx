@@ -3,10 +3,11 @@
  * banner and a full-screen "Test interstitial" with a close button. They fire the same loaded,
  * opened and closed events as the real client, so the whole road of an ad runs in a browser.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledFontSize } from './fontSize.web';
+import { useLayerFocus } from './layerFocus.web';
 import type { AdEventListener, AdsClient, InterstitialAd } from './ads.types';
 
 export type {
@@ -63,7 +64,7 @@ function TestBanner({ listener }: { listener: AdEventListener }) {
     return () => clearTimeout(timer);
   }, [listener]);
   return (
-    <View style={styles.banner} accessibilityLabel="Test ad">
+    <View style={styles.banner} role="img" aria-label="Test ad">
       <Text style={styles.bannerText}>Test ad</Text>
     </View>
   );
@@ -91,12 +92,31 @@ export function useAdOverlayShown(): boolean {
   return useShownInterstitial() !== undefined;
 }
 
-/** Mounted once at the app root, above everything: shows the test interstitial when one is up. */
+/**
+ * Closes the test interstitial on screen, as a phone's back closes a real one (its closed event
+ * follows); undefined while none is up.
+ */
+export function useAdOverlayClose(): (() => void) | undefined {
+  return useShownInterstitial()?.close;
+}
+
+/**
+ * Mounted once at the app root, above everything: shows the test interstitial when one is up, as
+ * a dialog that takes the focus.
+ */
 export function AdOverlayHost() {
   const current = useShownInterstitial();
+  const layer = useRef<View>(null);
+  useLayerFocus(current !== undefined, layer);
   if (!current) return null;
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Test interstitial"
+    >
       <Text role="heading" style={styles.overlayTitle}>
         Test interstitial
       </Text>

@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import type { InstallSystemBack } from './systemBack.types';
+import type { InstallEscapeKey, InstallSystemBack } from './systemBack.types';
 
-export type { InstallSystemBack } from './systemBack.types';
+export type { InstallEscapeKey, InstallSystemBack } from './systemBack.types';
 
 /**
  * Android's back button. The navigator subscribes later and so hears it first, popping pushed
@@ -11,3 +11,6 @@ export type { InstallSystemBack } from './systemBack.types';
 export const installSystemBack: InstallSystemBack = (handler) => {
   BackHandler.addEventListener('hardwareBackPress', handler);
 };
+
+/** A device's keyboard sends its Escape as the back button already. */
+export const installEscapeKey: InstallEscapeKey = () => {};

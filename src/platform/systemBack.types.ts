@@ -4,3 +4,9 @@
  * navigator is drawn.
  */
 export type InstallSystemBack = (handler: () => boolean) => void;
+
+/**
+ * Hands the keyboard's Escape to `closeLayer`, which closes the layer on top (a dialog, the
+ * drawer, an ad) as back would; Escape never leaves a screen.
+ */
+export type InstallEscapeKey = (closeLayer: () => void) => void;

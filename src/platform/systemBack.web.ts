@@ -1,6 +1,6 @@
-import type { InstallSystemBack } from './systemBack.types';
+import type { InstallEscapeKey, InstallSystemBack } from './systemBack.types';
 
-export type { InstallSystemBack } from './systemBack.types';
+export type { InstallEscapeKey, InstallSystemBack } from './systemBack.types';
 
 /** Marks the history entry that lies below the app's own. */
 const FLOOR = 'appBackFloor';
@@ -58,4 +58,12 @@ export const installSystemBack: InstallSystemBack = (handler) => {
     },
     true,
   );
+};
+
+/** Escape closes the layer on top, wherever the focus is. */
+export const installEscapeKey: InstallEscapeKey = (closeLayer) => {
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    closeLayer();
+  });
 };

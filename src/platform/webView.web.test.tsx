@@ -10,6 +10,12 @@ const pageUrl = 'https://store.example/apps?id=dev';
 const errorHtml = '<h1>The page could not be loaded.</h1>';
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 const realFetch = global.fetch;
+/** Where the app itself is served. */
+const appOrigin = 'https://app.example';
+Object.defineProperty(global.window, 'location', {
+  value: new URL(`${appOrigin}/website_1`),
+  configurable: true,
+});
 
 function setOnline(onLine: boolean) {
   Object.defineProperty(global, 'navigator', { value: { onLine }, configurable: true });
@@ -31,10 +37,10 @@ function network(probe: Probe, serving = () => true) {
   return probed;
 }
 
-async function renderView(errorPage: number, pageHistory = createPageHistory()) {
+async function renderView(errorPage: number, pageHistory = createPageHistory(), url = pageUrl) {
   render(
     <PlatformWebView
-      url={pageUrl}
+      url={url}
       errorPage={errorPage}
       onShouldStartLoad={() => 'allow'}
       onFault={() => {}}
@@ -108,6 +114,18 @@ describe('the frame in the browser', () => {
       'allow-scripts',
     ]);
   });
+
+  it.each([
+    ['an absolute address', `${appOrigin}/store/page`],
+    ['a relative address', '/store/page'],
+  ])(
+    'keeps a page on the app’s own origin (%s) out of the app’s storage and window',
+    async (_case, url) => {
+      network(async () => ({ type: 'opaque' }));
+      await renderView(8, createPageHistory(), url);
+      expect(frame().props.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    },
+  );
 
   it('lets the bundled error page do nothing', async () => {
     network(unreachable);

@@ -104,6 +104,16 @@ async function reachable(url: string): Promise<boolean> {
  * tabs (a link aimed at a new window does nothing), so it never takes the user out of the app.
  */
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * A page served from the app's own origin would share the app's storage and reach into its
+ * window: it runs in an origin of its own instead.
+ */
+const OWN_ORIGIN_PAGE_SANDBOX = 'allow-scripts allow-forms';
+
+function pageSandbox(url: string): string {
+  const { origin } = window.location;
+  return new URL(url, origin).origin === origin ? OWN_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
+}
 /** The bundled error page is static: it may do nothing at all. */
 const ERROR_PAGE_SANDBOX = '';
 
@@ -133,7 +143,7 @@ export function PlatformWebView({ url, errorPage, pageHistory, style }: Platform
       {settled !== undefined &&
         createElement('iframe', {
           ...framed(settled, errorPage),
-          sandbox: settled.ok ? PAGE_SANDBOX : ERROR_PAGE_SANDBOX,
+          sandbox: settled.ok ? pageSandbox(url) : ERROR_PAGE_SANDBOX,
           onLoad: () => pageHistory.pageShown(),
           title: settled.ok ? url : 'Page not available',
           style: { border: 'none', width: '100%', height: '100%', flex: 1 },

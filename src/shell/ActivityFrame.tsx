@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@ui/AppConfigContext';
 import type { ActivityConfig } from '@config/model';
@@ -33,7 +34,13 @@ export function ActivityFrame({ config, children }: ActivityFrameProps) {
       config={config}
       header={<HeaderBar config={config} searchBar={searchBar} onSearch={onSearch} />}
     >
-      <SearchCrossFade results={searchResults}>{children}</SearchCrossFade>
+      <View role="main" style={styles.fill}>
+        <SearchCrossFade results={searchResults}>{children}</SearchCrossFade>
+      </View>
     </ScreenLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -48,6 +48,7 @@ export function HeaderBar({ config, searchBar, onSearch }: HeaderBarProps) {
     actions.length <= MAX_INLINE_ACTIONS ? [] : actions.slice(ACTIONS_BEFORE_OVERFLOW);
   return (
     <View
+      role="banner"
       style={[
         styles.header,
         { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top },

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
@@ -13,6 +13,8 @@ import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '@ui
 import { assetModules } from '@config/assetIndex';
 import type { ActivityConfig } from '@config/model';
 import type { ThemeSpec } from '@config/themeSpec';
+import { useAdOverlayClose } from '@platform/ads';
+import { useLayerFocus } from '@platform/layerFocus';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { EdgeSwipe } from './drawer/EdgeSwipe';
@@ -37,6 +39,8 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
     [isOpen],
   );
   useBackLayer(enabled && isOpen, control.close);
+  const layer = useRef<View>(null);
+  useLayerFocus(enabled && isOpen, layer);
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
@@ -54,7 +58,15 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
         // The closed drawer is out of reach, and so is the screen while the drawer covers it.
         renderDrawerContent={() => (
           <OutOfReach hidden={!isOpen} style={styles.fill}>
-            <NavigationDrawer />
+            <View
+              ref={layer}
+              style={styles.fill}
+              role="dialog"
+              aria-modal={isOpen}
+              aria-label="Navigation menu"
+            >
+              <NavigationDrawer />
+            </View>
           </OutOfReach>
         )}
       >
@@ -105,6 +117,9 @@ export interface ScreenLayoutProps {
  */
 export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
   const theme = useActivityTheme(config);
+  // A test interstitial over the screen is closed by back, as a phone's back closes an ad.
+  const closeAd = useAdOverlayClose();
+  useBackLayer(closeAd !== undefined, () => closeAd?.());
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const background = config.backgroundImage ? assetModules[config.backgroundImage] : undefined;
   return (

@@ -12,6 +12,7 @@ export function DecorativeImage({
   return (
     <View aria-hidden style={style} pointerEvents="none">
       <Image
+        accessibilityIgnoresInvertColors
         source={source}
         contentFit="cover"
         contentPosition="center"

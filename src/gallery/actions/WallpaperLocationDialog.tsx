@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
 import { useBackLayer } from '@ui/backLayer';
@@ -7,6 +7,7 @@ import { MaterialIcon } from '@ui/icons';
 import { MAX_FONT_SCALE } from '@ui/metrics';
 import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 import { scaledFontSize } from '@platform/fontSize';
+import { useLayerFocus } from '@platform/layerFocus';
 
 import type { WallpaperLocation } from './wallpaperActions';
 import { WallpaperPreview, type PreviewContent } from './WallpaperPreview';
@@ -34,6 +35,8 @@ export function WallpaperLocationDialog({
   const dismiss = () => onAnswer(undefined);
   // Back closes the dialog alone, without a choice, and keeps the viewer.
   useBackLayer(preview !== undefined, dismiss);
+  const layer = useRef<View>(null);
+  useLayerFocus(preview !== undefined, layer);
   return (
     <Portal>
       <Dialog
@@ -41,34 +44,36 @@ export function WallpaperLocationDialog({
         onDismiss={dismiss}
         style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       >
-        <Dialog.Title style={[textStyleOf(theme.textTheme.headline6), styles.title]}>
-          Set wallpaper
-        </Dialog.Title>
-        {/* On a short screen or with large text the preview and choices scroll. */}
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {preview ? (
-              <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
-            ) : null}
-            {choices.map(({ label, codePoint, location }) => (
-              <List.Item
-                titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
-                key={location}
-                title={label}
-                titleStyle={textStyleOf(theme.textTheme.subtitle1)}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                left={(props) => (
-                  <List.Icon
-                    {...props}
-                    icon={() => <MaterialIcon codePoint={codePoint} color={iconColor} />}
-                  />
-                )}
-                onPress={() => onAnswer(location)}
-              />
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
+        <View ref={layer} style={styles.layer} role="dialog" aria-modal aria-label="Set wallpaper">
+          <Dialog.Title style={[textStyleOf(theme.textTheme.headline6), styles.title]}>
+            Set wallpaper
+          </Dialog.Title>
+          {/* On a short screen or with large text the preview and choices scroll. */}
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.content}>
+              {preview ? (
+                <WallpaperPreview content={preview} errorColor={cssColor(theme.errorColor)} />
+              ) : null}
+              {choices.map(({ label, codePoint, location }) => (
+                <List.Item
+                  titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
+                  key={location}
+                  title={label}
+                  titleStyle={textStyleOf(theme.textTheme.subtitle1)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  left={(props) => (
+                    <List.Icon
+                      {...props}
+                      icon={() => <MaterialIcon codePoint={codePoint} color={iconColor} />}
+                    />
+                  )}
+                  onPress={() => onAnswer(location)}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -112,6 +117,7 @@ const styles = StyleSheet.create({
   // The toolkit's title has a fixed line height, which larger text would outgrow.
   title: { lineHeight: scaledFontSize(32) },
   dialog: { maxHeight: '90%' },
+  layer: { flexShrink: 1 },
   // The scroll area's own dividers are left out: the dialog keeps its plain look.
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   content: { paddingBottom: 8 },

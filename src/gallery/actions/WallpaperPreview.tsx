@@ -78,6 +78,7 @@ export function WallpaperPreview({
         accessibilityLabel="Wallpaper preview"
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={source}
           placeholder={placeholder}
           contentFit="fill"

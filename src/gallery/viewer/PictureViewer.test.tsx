@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -436,6 +437,21 @@ describe('PictureViewer', () => {
     await act(async () => view.navigation.goBack());
     await settleAnimations();
     expect(view.routes()).toEqual(['/photogallery_test']);
+  });
+
+  it('keeps the colours of every picture (tiles, viewer, preview) when the phone inverts them', async () => {
+    await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    fireEvent(screen.getByTestId('wallpaperPreviewBox'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    await settle();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.length).toBeGreaterThan(2);
+    expect(pictures.filter((picture) => !picture.props.accessibilityIgnoresInvertColors)).toEqual(
+      [],
+    );
   });
 
   it('closing the location dialog without a choice does nothing', async () => {

@@ -61,6 +61,7 @@ export function SharedPictureTransition({
   return (
     <Animated.View testID="flyingPicture" style={style} pointerEvents="none">
       <Image
+        accessibilityIgnoresInvertColors
         source={transition.source}
         placeholder={transition.placeholder}
         placeholderContentFit="cover"

@@ -63,6 +63,7 @@ export function ViewerPage({ picture, viewport }: { picture: PictureConfig; view
   }
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={source === 'pending' ? null : source}
       placeholder={assets.thumbnail(picture.image)}
       placeholderContentFit="contain"

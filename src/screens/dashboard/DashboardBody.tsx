@@ -81,28 +81,30 @@ export function DashboardBody({ config, searchBar, searchResults }: DashboardBod
 
   return (
     <View style={styles.fill}>
-      <SearchCrossFade
-        results={searchResults}
-        rowHeight={RESULT_ROW_HEIGHT}
-        resultsInsetTop={resultsTop}
-      >
-        <Animated.ScrollView
-          testID="dashboard-scroll"
-          ref={scrollRef}
-          onLayout={onScrollLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          // Filling its layer rather than growing with the grid, so that it scrolls by itself
-          // also where the page around it may grow (a browser's stack card does).
-          style={StyleSheet.absoluteFill}
+      <View role="main" style={styles.fill}>
+        <SearchCrossFade
+          results={searchResults}
+          rowHeight={RESULT_ROW_HEIGHT}
+          resultsInsetTop={resultsTop}
         >
-          <Animated.View style={headerSpace} />
-          <DashboardGrid elements={elements} columns={config.gridColumns} />
-        </Animated.ScrollView>
-      </SearchCrossFade>
+          <Animated.ScrollView
+            testID="dashboard-scroll"
+            ref={scrollRef}
+            onLayout={onScrollLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            // Filling its layer rather than growing with the grid, so that it scrolls by itself
+            // also where the page around it may grow (a browser's stack card does).
+            style={StyleSheet.absoluteFill}
+          >
+            <Animated.View style={headerSpace} />
+            <DashboardGrid elements={elements} columns={config.gridColumns} />
+          </Animated.ScrollView>
+        </SearchCrossFade>
+      </View>
       <DashboardHeaderBar
         config={config}
         searchBar={searchBar}

@@ -69,6 +69,7 @@ export function DashboardHeaderBar({
 
   return (
     <Animated.View
+      role="banner"
       testID="dashboard-header"
       style={[styles.header, { backgroundColor: cssColor(headerColor(theme)) }, placement]}
     >
