@@ -1,6 +1,8 @@
 /** Saving the picture on screen to the phone: into the photo library, in the app's album. */
 import type { PictureConfig } from '@config/model';
-import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
+import { systemTimers, type Timers } from '@lib/runtime';
+import { withTimeout } from '@lib/timeout';
+import type { PhotoLibrary, SaveRequest, StepLimit } from '@platform/photoLibrary';
 import type { BundledAsset } from '@platform/wallpaper';
 
 import { errorText } from '../errors';
@@ -13,6 +15,9 @@ export const saveMessages = {
 } as const;
 
 export type SaveMessage = (typeof saveMessages)[keyof typeof saveMessages];
+
+/** How long each platform step of saving may take once the user has allowed it. */
+export const SAVE_STEP_TIMEOUT_MS = 10_000;
 
 const fallbackAlbum = 'Pictures';
 
@@ -28,12 +33,20 @@ export interface SaveDeps {
   /** The app's name as configured; the album is named after it. */
   readonly appName: string;
   readonly log: (message: string) => void;
+  readonly timers?: Timers;
 }
 
 /** Saves what `request` names; a refusal or any failure gives one of the error texts. */
-async function save(request: SaveRequest, deps: Omit<SaveDeps, 'resolveAsset'>) {
+async function save(
+  request: () => SaveRequest,
+  deps: Omit<SaveDeps, 'resolveAsset'>,
+): Promise<SaveMessage> {
+  const timers = deps.timers ?? systemTimers;
+  // The permission prompt waits for the user; reading the picture and each photo-library call
+  // after it are bounded, so that the progress dialog always closes.
+  const limit: StepLimit = (step, what) => withTimeout(step, SAVE_STEP_TIMEOUT_MS, what, timers);
   try {
-    const outcome = await deps.library.savePicture(request);
+    const outcome = await deps.library.savePicture(request(), limit);
     return outcome === 'saved' ? saveMessages.done : saveMessages.refused;
   } catch (error) {
     deps.log(errorText(error));
@@ -43,18 +56,17 @@ async function save(request: SaveRequest, deps: Omit<SaveDeps, 'resolveAsset'>) 
 
 /** Saves `picture` under its file name; a refusal or any failure gives one of the error texts. */
 export function savePicture(picture: PictureConfig, deps: SaveDeps): Promise<SaveMessage> {
-  const target = { fileName: safeFileName(picture.fileName), album: albumName(deps.appName) };
-  let module: number;
-  try {
-    module = deps.resolveAsset(picture.image).module;
-  } catch (error) {
-    deps.log(errorText(error));
-    return Promise.resolve(saveMessages.failed);
-  }
-  return save({ module, ...target }, deps);
+  return save(
+    () => ({
+      module: deps.resolveAsset(picture.image).module,
+      fileName: safeFileName(picture.fileName),
+      album: albumName(deps.appName),
+    }),
+    deps,
+  );
 }
 
-/** Saves the bytes `bytes` makes under `fileName`, like a picture of the app. */
+/** Saves the picture `bytes` makes (within the step limit) under `fileName`, like an app picture. */
 export async function saveBytes(
   bytes: () => Promise<Uint8Array>,
   fileName: string,
@@ -62,13 +74,16 @@ export async function saveBytes(
 ): Promise<SaveMessage> {
   let made: Uint8Array;
   try {
-    made = await bytes();
+    made = await withTimeout(
+      bytes(),
+      SAVE_STEP_TIMEOUT_MS,
+      'Drawing the picture',
+      deps.timers ?? systemTimers,
+    );
   } catch (error) {
     deps.log(errorText(error));
     return saveMessages.failed;
   }
-  return save(
-    { bytes: made, fileName: safeFileName(fileName), album: albumName(deps.appName) },
-    deps,
-  );
+  const target = { fileName: safeFileName(fileName), album: albumName(deps.appName) };
+  return save(() => ({ bytes: made, ...target }), deps);
 }
