@@ -81,6 +81,13 @@ const photoGallery = z.strictObject({
     .optional(),
 });
 
+/** The marked pictures of every gallery. */
+const favourites = z.strictObject({
+  kind: z.literal('favourites'),
+  ...activityCommon,
+  columns: count,
+});
+
 const website = z.strictObject({ kind: z.literal('website'), ...activityCommon });
 
 const about = z.strictObject({
@@ -190,7 +197,7 @@ export const appDescriptionSchema = z.strictObject({
   }),
   initialRoute: route,
   activities: z
-    .array(z.discriminatedUnion('kind', [photoGallery, website, dashboard, about]))
+    .array(z.discriminatedUnion('kind', [photoGallery, favourites, website, dashboard, about]))
     .min(1),
   drawer: z.strictObject({
     headerTitle: z.string(),

@@ -127,6 +127,16 @@ function activityConfigOf(entry: ActivityDescription, context: BuildContext): Ac
         gridFlag: true,
       };
     }
+    case 'favourites':
+      return {
+        ...base,
+        kind: 'favourites',
+        theme,
+        keywords: ['favourites', 'favorites'],
+        gridColumns: entry.columns,
+        tileStyle: 'imageOnly',
+        gridFlag: true,
+      };
     case 'website':
       return { ...base, kind: 'website', theme, url: settings.websiteUrl };
     case 'dashboard':

@@ -68,9 +68,15 @@ function linkTargetsOf(config: AppConfig): { route: string; owner: string }[] {
 
 /** The grid column counts of the dashboards and galleries, which must be whole numbers from 1. */
 function columnCountsOf(config: AppConfig): { columns: number; owner: string }[] {
-  const owners = { dashboard: 'Dashboard', photoGallery: 'Gallery' } as const;
+  const owners = {
+    dashboard: 'Dashboard',
+    photoGallery: 'Gallery',
+    favourites: 'Gallery',
+  } as const;
   return config.activities.flatMap(({ config: activity }) =>
-    activity.kind === 'dashboard' || activity.kind === 'photoGallery'
+    activity.kind === 'dashboard' ||
+    activity.kind === 'photoGallery' ||
+    activity.kind === 'favourites'
       ? [{ columns: activity.gridColumns, owner: `${owners[activity.kind]} ${activity.route}` }]
       : [],
   );

@@ -11,6 +11,7 @@ import type { PhotoLibrary } from '@platform/photoLibrary';
 import type { ShareService } from '@platform/share';
 import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 
+import type { Favourites } from './favourites/favourites';
 import type { GalleryRepository } from './pictures';
 import type { ThumbnailCache } from './thumbnailCache';
 
@@ -43,6 +44,8 @@ export interface GalleryServices {
   readonly announce: (message: string) => void;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
+  /** The pictures marked as favourites, from every gallery. */
+  readonly favourites: Favourites;
 }
 
 const GalleryServicesContext = createContext<GalleryServices | undefined>(undefined);

@@ -1,10 +1,13 @@
 import type { GalleryServices } from '@gallery/galleryServices';
+import { Favourites } from '@gallery/favourites/favourites';
 import { PictureSetRepository } from '@gallery/pictures';
 import { ThumbnailCache } from '@gallery/thumbnailCache';
 import type { Connectivity } from '@platform/connectivity';
 import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
 import type { ShareRequest, ShareService } from '@platform/share';
 import type { WallpaperEdges, WallpaperService } from '@platform/wallpaper';
+
+import { fakePreferences } from './fakePreferences';
 
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
@@ -54,6 +57,11 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
     // Thumbnails load ahead only where a test says so: by default every tile loads its own.
     thumbnails: new ThumbnailCache(() => new Promise(() => {})),
     announce: (message) => void announced.push(message),
+    favourites: new Favourites({
+      preferences: fakePreferences(),
+      ships: () => true,
+      clock: Date.now,
+    }),
     ...overrides,
     wallpaperCalls,
     shared,
