@@ -4,6 +4,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { thumbnailPictures } from '@config/activityKinds';
 import type { AppConfig, PictureSet } from '@config/model';
 import type { Connectivity } from '@platform/connectivity';
 import type { PixelSize } from '@platform/imageSize';
@@ -14,6 +15,7 @@ import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 import type { Favourites } from './favourites/favourites';
 import type { GalleryRepository } from './pictures';
 import type { ThumbnailCache } from './thumbnailCache';
+import { tilePixels } from './GalleryGrid';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -71,9 +73,7 @@ export function useGalleryServices(): GalleryServices {
 /** The thumbnail of every gallery's pictures, gallery by gallery, each in display order. */
 export function galleryThumbnails(config: AppConfig, assets: PictureAssets): number[] {
   return config.activities.flatMap(({ config: activity }) =>
-    activity.kind === 'photoGallery'
-      ? activity.pictures.pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? [])
-      : [],
+    thumbnailPictures(activity).flatMap((picture) => assets.thumbnail(picture) ?? []),
   );
 }
 
@@ -83,5 +83,14 @@ export function galleryThumbnails(config: AppConfig, assets: PictureAssets): num
  * scrolled. Returns the function that stops it.
  */
 export function preloadGalleryThumbnails(config: AppConfig, services: GalleryServices): () => void {
-  return services.thumbnails.preload(galleryThumbnails(config, services.assets));
+  // Decoded to fit the largest tile of any gallery (the favourites show the same pictures): the
+  // one with the fewest columns.
+  const columns = config.activities.flatMap(({ config: activity }) =>
+    activity.kind === 'photoGallery' || activity.kind === 'favourites'
+      ? [activity.gridColumns]
+      : [],
+  );
+  if (columns.length === 0) return () => {};
+  const fit = tilePixels(Math.min(...columns));
+  return services.thumbnails.preload(galleryThumbnails(config, services.assets), fit);
 }
