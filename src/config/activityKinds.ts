@@ -128,7 +128,6 @@ export const activityKinds: { readonly [K in ActivityKind]: KindRules<K> } = {
     build: (entry, common) => ({
       ...common,
       kind: 'favourites',
-      keywords: ['favourites', 'favorites'],
       gridColumns: entry.columns,
       tileStyle: 'imageOnly',
       gridFlag: true,
