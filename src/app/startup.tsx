@@ -4,7 +4,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { preloadGalleryThumbnails } from '@gallery';
 import { setUpAds } from '@ads';
 import { isBundledFace } from '@ui/fonts';
-import { assetModules } from '@config/assetIndex';
+import { assetModules, thumbnailModules } from '@config/assetIndex';
 import { buildAppConfig } from '@config/content';
 import { backLayers } from '@lib/backLayers';
 import { logger, silenceLogger } from '@lib/logger';
@@ -15,9 +15,10 @@ import { loadFonts } from '@platform/fontLoader';
 import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
 import { preloadImage } from '@platform/imagePreload';
+import { openingPath } from '@platform/openingAddress';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
-import { preloadFirstScreen } from './firstScreenPreload';
+import { firstScreen, openingRoute, preloadFirstScreen } from './firstScreenPreload';
 import { rootContent } from './RootHost';
 import { AppRoot } from './AppRoot';
 import { handleSystemBack } from './systemBackHandler';
@@ -37,10 +38,15 @@ export function main(): void {
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
-      preloadFirstScreen(config, {
+      preloadFirstScreen(firstScreen(config, openingRoute(config, openingPath())), {
         preloadPicture: async (path) => {
           const module = assetModules[path];
           if (module !== undefined) await preloadImage(module);
+        },
+        preloadThumbnails: (paths) => {
+          services.gallery.thumbnails.preload(
+            paths.flatMap((path) => thumbnailModules[path] ?? []),
+          );
         },
         report: (error) => logger.debug(`Early load failed: ${String(error)}`),
       });
