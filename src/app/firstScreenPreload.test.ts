@@ -43,6 +43,7 @@ describe('firstScreen', () => {
     expect(screen).toEqual({
       pictures: gallery.backgroundImage ? [gallery.backgroundImage] : [],
       thumbnails: firstRows.map((picture) => picture.image),
+      gridColumns: gallery.gridColumns,
       largestPicture: undefined,
     });
   });
@@ -57,6 +58,7 @@ describe('firstScreen', () => {
     expect(firstScreen(config, '/w')).toEqual({
       pictures: expected,
       thumbnails: [],
+      gridColumns: undefined,
       largestPicture: undefined,
     });
   });
@@ -65,9 +67,13 @@ describe('firstScreen', () => {
 describe('preloadFirstScreen', () => {
   it('starts every first-screen picture and the thumbnails at once, and reports what fails', async () => {
     const started: string[] = [];
-    const thumbnails: (readonly string[])[] = [];
+    const thumbnails: [readonly string[], number][] = [];
     const reported: unknown[] = [];
-    const screen = { ...firstScreen(lumoria, lumoria.initialRoute), thumbnails: ['t.jpg'] };
+    const screen = {
+      ...firstScreen(lumoria, lumoria.initialRoute),
+      thumbnails: ['t.jpg'],
+      gridColumns: 3,
+    };
     preloadFirstScreen(screen, {
       preloadPicture: (path) => {
         started.push(path);
@@ -75,14 +81,14 @@ describe('preloadFirstScreen', () => {
         if (path.endsWith('.png')) return Promise.reject(new Error('undecodable'));
         return Promise.resolve();
       },
-      preloadThumbnails: (paths) => {
-        thumbnails.push(paths);
+      preloadThumbnails: (paths, columns) => {
+        thumbnails.push([paths, columns]);
         throw new Error('no cache');
       },
       report: (error) => reported.push(error),
     });
     expect(started).toEqual(screen.pictures);
-    expect(thumbnails).toEqual([['t.jpg']]);
+    expect(thumbnails).toEqual([[['t.jpg'], 3]]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(reported.map(String)).toEqual([
       'Error: no such picture',

@@ -9,6 +9,8 @@ export interface FirstScreen {
   readonly pictures: readonly AssetPath[];
   /** The pictures whose grid thumbnails fill a gallery's first screen, in display order. */
   readonly thumbnails: readonly AssetPath[];
+  /** The columns of that gallery's grid, which set the thumbnails' drawn size. */
+  readonly gridColumns: number | undefined;
   /** The picture that takes most of the screen (a dashboard's first card), loaded before all else. */
   readonly largestPicture: AssetPath | undefined;
 }
@@ -24,12 +26,22 @@ export function openingRoute(config: AppConfig, path: string | undefined): strin
 
 export function firstScreen(config: AppConfig, route: string): FirstScreen {
   const screen = findActivityByRoute(config, route)?.config;
-  const none: FirstScreen = { pictures: [], thumbnails: [], largestPicture: undefined };
+  const none: FirstScreen = {
+    pictures: [],
+    thumbnails: [],
+    gridColumns: undefined,
+    largestPicture: undefined,
+  };
   if (!screen) return none;
   const background = screen.backgroundImage ? [screen.backgroundImage] : [];
   if (screen.kind === 'photoGallery') {
     const shown = screen.pictures.pictures.slice(0, screen.gridColumns * FIRST_GRID_ROWS);
-    return { ...none, pictures: background, thumbnails: shown.map((picture) => picture.image) };
+    return {
+      ...none,
+      pictures: background,
+      thumbnails: shown.map((picture) => picture.image),
+      gridColumns: screen.gridColumns,
+    };
   }
   if (screen.kind !== 'dashboard') return { ...none, pictures: background };
   const cards: AssetPath[] = [];
@@ -47,7 +59,7 @@ export function firstScreen(config: AppConfig, route: string): FirstScreen {
 export interface FirstScreenLoaders {
   readonly preloadPicture: (path: AssetPath) => Promise<void>;
   /** Loads the grid thumbnails of these pictures into the galleries' thumbnail cache. */
-  readonly preloadThumbnails: (paths: readonly AssetPath[]) => void;
+  readonly preloadThumbnails: (paths: readonly AssetPath[], gridColumns: number) => void;
   /** Where a failed early load is told; the screen then loads the picture itself. */
   readonly report: (error: unknown) => void;
 }
@@ -69,7 +81,8 @@ export function preloadFirstScreen(screen: FirstScreen, loaders: FirstScreenLoad
     }
   };
   for (const path of screen.pictures) start(() => loaders.preloadPicture(path));
-  if (screen.thumbnails.length > 0) {
-    start(async () => loaders.preloadThumbnails(screen.thumbnails));
+  const { thumbnails, gridColumns } = screen;
+  if (thumbnails.length > 0 && gridColumns !== undefined) {
+    start(async () => loaders.preloadThumbnails(thumbnails, gridColumns));
   }
 }

@@ -1,7 +1,8 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Dimensions, PixelRatio } from 'react-native';
 
-import { preloadGalleryThumbnails } from '@gallery';
+import { preloadGalleryThumbnails, tilePixels } from '@gallery';
 import { setUpAds } from '@ads';
 import { isBundledFace } from '@ui/fonts';
 import { assetModules, thumbnailModules } from '@config/assetIndex';
@@ -14,7 +15,7 @@ import { createCrashClient } from '@platform/crashClient';
 import { loadFonts } from '@platform/fontLoader';
 import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
-import { preloadImage } from '@platform/imagePreload';
+import { preloadImage, preloadsFirstScreen } from '@platform/imagePreload';
 import { openingPath } from '@platform/openingAddress';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
@@ -27,6 +28,14 @@ import { runStartup } from './startupSequence';
 /** Time for the first screen to draw before the galleries' thumbnails load in the background. */
 const GALLERY_THUMBNAILS_DELAY_MS = 1000;
 
+function windowPixels() {
+  const { width, height } = Dimensions.get('window');
+  return {
+    width: PixelRatio.getPixelSizeForLayoutSize(width),
+    height: PixelRatio.getPixelSizeForLayoutSize(height),
+  };
+}
+
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
   if (!__DEV__) silenceLogger();
@@ -38,18 +47,22 @@ export function main(): void {
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
-      preloadFirstScreen(firstScreen(config, openingRoute(config, openingPath())), {
-        preloadPicture: async (path) => {
-          const module = assetModules[path];
-          if (module !== undefined) await preloadImage(module);
-        },
-        preloadThumbnails: (paths) => {
-          services.gallery.thumbnails.preload(
-            paths.flatMap((path) => thumbnailModules[path] ?? []),
-          );
-        },
-        report: (error) => logger.debug(`Early load failed: ${String(error)}`),
-      });
+      if (preloadsFirstScreen) {
+        preloadFirstScreen(firstScreen(config, openingRoute(config, openingPath())), {
+          preloadPicture: async (path) => {
+            const module = assetModules[path];
+            // A first-screen picture is drawn no larger than the window.
+            if (module !== undefined) await preloadImage(module, windowPixels());
+          },
+          preloadThumbnails: (paths, columns) => {
+            services.gallery.thumbnails.preload(
+              paths.flatMap((path) => thumbnailModules[path] ?? []),
+              tilePixels(columns),
+            );
+          },
+          report: (error) => logger.debug(`Early load failed: ${String(error)}`),
+        });
+      }
       return config;
     },
     crashClient,
