@@ -1,51 +1,52 @@
-import { buildAppConfig } from '@config/content';
-import { configOfKind, findActivityByRoute } from '@config/model';
-import { appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+import {
+  appConfigWith,
+  testDescribedApp,
+  testDescriptionRoutes,
+  testGallery,
+  websiteActivity,
+} from '@testing/fixtures';
 
 import { firstScreen, openingRoute, preloadFirstScreen } from './firstScreenPreload';
 
-const lumoria = buildAppConfig(testSettings);
-const galleryRoute = '/photogallery_1622366620_58430a747f';
-const gallery = configOfKind(findActivityByRoute(lumoria, galleryRoute)!, 'photoGallery');
+const described = testDescribedApp();
+const { galleryRoute } = testDescriptionRoutes;
 
 describe('openingRoute', () => {
   it.each([
-    ['no address (a device)', undefined, lumoria.initialRoute],
-    ["the site's root", '/', lumoria.initialRoute],
+    ['no address (a device)', undefined, described.initialRoute],
+    ["the site's root", '/', described.initialRoute],
     ["a gallery's address", galleryRoute, galleryRoute],
     ['the same with a trailing slash', `${galleryRoute}/`, galleryRoute],
-    ['an address of no activity', '/nowhere', lumoria.initialRoute],
+    ['an address of no activity', '/nowhere', described.initialRoute],
   ])('opens for %s the route the address shows', (_, path, expected) => {
-    expect(openingRoute(lumoria, path)).toBe(expected);
+    expect(openingRoute(described, path)).toBe(expected);
   });
 });
 
 describe('firstScreen', () => {
   it("lists the dashboard's background, then its cards' pictures, the first card's first", () => {
-    expect(firstScreen(lumoria, lumoria.initialRoute)).toEqual({
-      pictures: [
-        'downloaded_assets/file_1622367167032.jpg',
-        'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
-        'downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG',
-        'downloaded_assets/photogallery_1622366620_58430a747f/file_1622366651959.png',
-        'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
-      ],
+    expect(firstScreen(described, described.initialRoute)).toEqual({
+      pictures: ['downloaded_assets/background.jpg', 'downloaded_assets/gallery_card.png'],
       thumbnails: [],
-      largestPicture:
-        'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
+      gridColumns: undefined,
+      largestPicture: 'downloaded_assets/gallery_card.png',
     });
   });
 
   it("gives a gallery opened by its address its first rows' thumbnails, none of the dashboard's", () => {
-    const screen = firstScreen(lumoria, galleryRoute);
-    const firstRows = gallery.pictures.pictures.slice(0, gallery.gridColumns * 4);
-    expect(firstRows.length).toBeLessThan(gallery.pictures.pictures.length);
-    expect(screen).toEqual({
-      pictures: gallery.backgroundImage ? [gallery.backgroundImage] : [],
-      thumbnails: firstRows.map((picture) => picture.image),
-      gridColumns: gallery.gridColumns,
+    const gallery = testGallery(20, 3);
+    const config = appConfigWith([gallery], { initialRoute: gallery.route });
+    expect(firstScreen(config, gallery.route)).toEqual({
+      pictures: [],
+      thumbnails: gallery.pictures.pictures.slice(0, 12).map((picture) => picture.image),
+      gridColumns: 3,
       largestPicture: undefined,
     });
+    expect(firstScreen(described, galleryRoute).thumbnails).toEqual([
+      'downloaded_assets/pictures_a/file_3.jpg',
+      'downloaded_assets/pictures_a/file_2.jpg',
+      'downloaded_assets/pictures_a/file_1.jpg',
+    ]);
   });
 
   it.each([
@@ -70,16 +71,15 @@ describe('preloadFirstScreen', () => {
     const thumbnails: [readonly string[], number][] = [];
     const reported: unknown[] = [];
     const screen = {
-      ...firstScreen(lumoria, lumoria.initialRoute),
+      ...firstScreen(described, described.initialRoute),
       thumbnails: ['t.jpg'],
       gridColumns: 3,
     };
     preloadFirstScreen(screen, {
       preloadPicture: (path) => {
         started.push(path);
-        if (path.endsWith('.PNG')) throw new Error('no such picture');
-        if (path.endsWith('.png')) return Promise.reject(new Error('undecodable'));
-        return Promise.resolve();
+        if (path.endsWith('.jpg')) throw new Error('no such picture');
+        return Promise.reject(new Error('undecodable'));
       },
       preloadThumbnails: (paths, columns) => {
         thumbnails.push([paths, columns]);
@@ -92,7 +92,6 @@ describe('preloadFirstScreen', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(reported.map(String)).toEqual([
       'Error: no such picture',
-      'Error: undecodable',
       'Error: undecodable',
       'Error: no cache',
     ]);
