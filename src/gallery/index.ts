@@ -1,6 +1,7 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
 export { FavouritesScreen } from './favourites/FavouritesScreen';
+export { tilePixels } from './GalleryGrid';
 export {
   GalleryServicesProvider,
   preloadGalleryThumbnails,

@@ -8,6 +8,7 @@ import type { ShareRequest, ShareService } from '@platform/share';
 import type { WallpaperEdges, WallpaperService } from '@platform/wallpaper';
 
 import { fakePreferences } from './fakePreferences';
+import { FakeTimers } from './fakeTimers';
 
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
@@ -55,7 +56,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       knownSize: () => ({ width: 600, height: 1200 }),
     },
     // Thumbnails load ahead only where a test says so: by default every tile loads its own.
-    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
+    thumbnails: new ThumbnailCache(() => new Promise(() => {}), { timers: new FakeTimers() }),
     announce: (message) => void announced.push(message),
     favourites: new Favourites({
       preferences: fakePreferences(),
