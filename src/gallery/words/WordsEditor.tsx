@@ -113,7 +113,8 @@ function PlacedWords({
               {
                 left: line.x - layout.left,
                 top: line.y - layout.top,
-                width: line.width + 1,
+                // Room for the platform's own text measure, a little wider than the composer's.
+                width: line.width * 1.05 + 2,
                 fontFamily: overlay.face,
                 fontSize: layout.fontSize,
                 lineHeight: layout.lineHeight,
