@@ -148,3 +148,27 @@ journey('a drawer entry opened from the dashboard goes back to the dashboard', a
   assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   assert.deepEqual(errors, []);
 });
+
+/** Back presses `gapMs` apart (by default each in the next task), never waiting for the app. */
+const quickBacks = (page, count, gapMs = 0) =>
+  page.evaluate(
+    ([presses, gap]) =>
+      new Promise((resolve) => {
+        const press = (left) => {
+          history.back();
+          if (left > 1) setTimeout(() => press(left - 1), gap);
+          else resolve();
+        };
+        press(presses);
+      }),
+    [count, gapMs],
+  );
+
+journey('two quick backs with the drawer open close it and leave the app', async (t) => {
+  const { page, errors } = await openDashboard(t);
+  await button(page, 'Open navigation menu').first().click();
+  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
+  await quickBacks(page, 2);
+  await page.waitForURL('about:blank');
+  assert.deepEqual(errors, []);
+});
