@@ -1,6 +1,8 @@
 /* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoPreset = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const localRules = require('./tools/eslint-rules');
 
@@ -238,6 +240,31 @@ const configs = [
     },
   },
   {
+    // Every accessibility prop holds a value the platforms know, a control is one touchable, and
+    // pictures keep their colours when the system inverts the screen's.
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A control's name says what it does; a hint is optional, and every hint would be a text of
+      // its own that the screen reader reads after each name.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.test.tsx'],
+    // The rules of the React flavour, which hold for the React Native one the tests render with
+    // (it has no preset of its own); the kit's renderApp and its kin count as renders.
+    plugins: testingLibrary.configs['flat/react'].plugins,
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // A press or a render inside an async act lets the promises it starts settle within act;
+      // the library's own wrapping is synchronous, and without it React warns of updates.
+      'testing-library/no-unnecessary-act': 'off',
+    },
+  },
+  {
     files: ['tests/e2e/**'],
     rules: {
       'no-restricted-properties': [
@@ -254,6 +281,22 @@ const configs = [
 // Rules that follow imports into other files answer for one platform's graph.
 const graphRules = ['import/no-cycle', 'import/no-unresolved'];
 
+// The rules that need the types, over the app's code: the type-checker's service is started only
+// for these files and only in the browser's pass, which keeps lint's time down.
+const typedRules = {
+  files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+  ignores: testFiles,
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+  rules: {
+    // A switch over a union names every member, so that a new member is handled where it matters;
+    // a default case does not stand in for them.
+    '@typescript-eslint/switch-exhaustiveness-check': [
+      'error',
+      { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+    ],
+  },
+};
+
 /**
  * The browser's pass runs every rule over every file, but follows imports only from the files it
  * bundles; the Android and iOS passes run the import rules over their own files' graphs.
@@ -266,6 +309,7 @@ function forPlatform(all) {
         files: ['**/*.native.*', '**/*.android.*', '**/*.ios.*'],
         rules: Object.fromEntries(graphRules.map((rule) => [rule, 'off'])),
       },
+      typedRules,
     ];
   }
   // The files of the other platforms, and the tests, are not in this platform's bundle.

@@ -197,7 +197,10 @@ export class InterstitialManager implements NavigationListener, ServiceSwitchesT
         this.cancelOpenTimer();
         void this.deps.events.reportEvent('admob', 'i');
         break;
-      default:
+      case 'clicked':
+      case 'failedToLoad':
+      case 'impression':
+      case 'paid':
         break;
     }
   }

@@ -46,7 +46,7 @@ export interface AppServices {
 }
 
 /** The pictures bundled with the app, by their configured paths. */
-export const bundledPictures: PictureAssets = {
+const bundledPictures: PictureAssets = {
   resolve(path) {
     const module = assetModules[path];
     if (module === undefined) throw new Error(`No bundled asset ${path}`);

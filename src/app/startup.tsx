@@ -1,5 +1,6 @@
 /** The composition root: wires the real platform services into the start-up sequence. */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import { preloadGalleryThumbnails } from '@gallery';
 import { setUpAds } from '@ads';
@@ -14,7 +15,7 @@ import { createCrashClient } from '@platform/crashClient';
 import { loadFonts } from '@platform/fontLoader';
 import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
-import { preloadImage } from '@platform/imagePreload';
+import { preloadImage, preloadsFirstScreen } from '@platform/imagePreload';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
 import { preloadFirstScreen } from './firstScreenPreload';
@@ -25,6 +26,14 @@ import { runStartup } from './startupSequence';
 
 /** Time for the first screen to draw before the galleries' thumbnails load in the background. */
 const GALLERY_THUMBNAILS_DELAY_MS = 1000;
+
+function windowPixels() {
+  const { width, height } = Dimensions.get('window');
+  return {
+    width: PixelRatio.getPixelSizeForLayoutSize(width),
+    height: PixelRatio.getPixelSizeForLayoutSize(height),
+  };
+}
 
 export function main(): void {
   // Diagnostics of the app and its libraries go nowhere in the shipped app.
@@ -37,13 +46,16 @@ export function main(): void {
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
-      preloadFirstScreen(config, {
-        preloadPicture: async (path) => {
-          const module = assetModules[path];
-          if (module !== undefined) await preloadImage(module);
-        },
-        report: (error) => logger.debug(`Early load failed: ${String(error)}`),
-      });
+      if (preloadsFirstScreen) {
+        preloadFirstScreen(config, {
+          preloadPicture: async (path) => {
+            const module = assetModules[path];
+            // A first-screen picture is drawn no larger than the window.
+            if (module !== undefined) await preloadImage(module, windowPixels());
+          },
+          report: (error) => logger.debug(`Early load failed: ${String(error)}`),
+        });
+      }
       return config;
     },
     crashClient,

@@ -1,6 +1,8 @@
 import { forwardRef, useCallback, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
+  PixelRatio,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,11 +12,25 @@ import {
 } from 'react-native';
 
 import type { PictureConfig } from '@config/model';
+import type { PixelSize } from '@platform/imageSize';
 
 import { transitionTag } from './pictures';
 import { PullToRefresh } from './PullToRefresh';
 
 export const GRID_SPACING = 4;
+
+/** The side of a square tile in a grid `width` wide. */
+function tileSide(width: number, columns: number): number {
+  return Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+}
+
+/** A tile's size in pixels on this screen: its thumbnail need not be decoded any larger. */
+export function tilePixels(columns: number): PixelSize {
+  const side = Math.ceil(
+    PixelRatio.getPixelSizeForLayoutSize(tileSide(Dimensions.get('window').width, columns)),
+  );
+  return { width: side, height: side };
+}
 
 /**
  * How the grid's list mounts its rows, per number of columns. Two screens of rows either side
@@ -39,7 +55,7 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
   function GalleryGrid({ pictures, columns, refreshing, onRefresh, onScroll, renderTile }, ref) {
     const window = useWindowDimensions();
     const [width, setWidth] = useState(window.width);
-    const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+    const size = tileSide(width, columns);
     const rowHeight = size + GRID_SPACING;
 
     const renderItem = useCallback<ListRenderItem<PictureConfig>>(

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Image, type ImageRef } from 'expo-image';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@lib/logger';
 import type { NetworkKind } from '@platform/connectivity';
+import type { PixelSize } from '@platform/imageSize';
 import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { fakeServices } from '@testing/fakeGalleryServices';
 import { appConfigWith, testGallery } from '@testing/fixtures';
@@ -252,24 +253,45 @@ describe('GalleryScreen tiles and their thumbnails', () => {
   const thumbnailOf = (n: number) => 1622366700000 + n + 1;
   const tile = (n: number) => screen.getByLabelText(`Greetings (${n})`);
 
-  it('loads the thumbnails ahead in display order and stops when the screen closes', async () => {
+  it('loads the thumbnails ahead in display order at tile size, and stops when the screen closes', async () => {
     const started: number[] = [];
+    const fits: PixelSize[] = [];
     const finish: (() => void)[] = [];
     const thumbnails = new ThumbnailCache(
-      (module) =>
+      (module, fit) =>
         new Promise((resolve) => {
           started.push(module);
-          finish.push(resolve);
+          fits.push(fit);
+          finish.push(() => resolve({ source: module, bytes: 0, release: () => {} }));
         }),
     );
     const view = await renderGallery(testGallery(6), fakeServices({ thumbnails }));
     expect(started).toEqual([6, 5, 4, 3].map(thumbnailOf));
+    // Two columns 4 apart on the test window, in its pixels.
+    const side = Math.ceil(
+      PixelRatio.getPixelSizeForLayoutSize((Dimensions.get('window').width - 4) / 2),
+    );
+    expect(fits[0]).toEqual({ width: side, height: side });
     await act(async () => finish.shift()?.());
     expect(thumbnails.has(thumbnailOf(6))).toBe(true);
     expect(started).toEqual([6, 5, 4, 3, 2].map(thumbnailOf));
     view.unmount();
     await act(async () => finish.forEach((resolve) => resolve()));
     expect(started).toHaveLength(5);
+  });
+
+  it('draws a thumbnail loaded ahead from the image loaded, not from its file again', async () => {
+    const decoded = { decodedFrom: thumbnailOf(2) } as unknown as ImageRef;
+    const thumbnails = new ThumbnailCache(async (module) => ({
+      source: module === thumbnailOf(2) ? decoded : module,
+      bytes: 1,
+      release: () => {},
+    }));
+    thumbnails.preload([thumbnailOf(2)], { width: 100, height: 100 });
+    await act(async () => {});
+    await renderGallery(testGallery(3), fakeServices({ thumbnails }));
+    expect(within(tile(2)).UNSAFE_getByType(Image).props.source).toBe(decoded);
+    expect(within(tile(3)).UNSAFE_getByType(Image).props.source).toBe(thumbnailOf(3));
   });
 
   it('shows a thumbnail loaded before the tile at once, without spinner or fade', async () => {

@@ -20,7 +20,7 @@ import { logger } from '@lib/logger';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { GalleryCubit } from './galleryCubit';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, tilePixels } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
 import { useGalleryServices } from './galleryServices';
 import type { GalleryState } from './galleryState';
@@ -76,13 +76,13 @@ function usePaginationOnScroll(cubit: GalleryCubit) {
  * The thumbnails load in display order while the first tiles show, so that the tiles scrolled
  * to later find theirs loaded and mount without a spinner.
  */
-function useThumbnailPreload(pictures: readonly PictureConfig[] | undefined) {
+function useThumbnailPreload(pictures: readonly PictureConfig[] | undefined, columns: number) {
   const { assets, thumbnails } = useGalleryServices();
   useEffect(() => {
     if (!pictures) return;
     const modules = pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? []);
-    return thumbnails.preload(modules);
-  }, [pictures, assets, thumbnails]);
+    return thumbnails.preload(modules, tilePixels(columns));
+  }, [pictures, assets, thumbnails, columns]);
 }
 
 function GalleryContent({
@@ -115,7 +115,7 @@ function GalleryContent({
   const onScroll = usePaginationOnScroll(cubit);
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
-  useThumbnailPreload(pictures);
+  useThumbnailPreload(pictures, config.gridColumns);
   const openViewer = useCallback(
     (picture: PictureConfig) => {
       if (!pictures) return;
@@ -170,7 +170,13 @@ function reactionTo(state: GalleryState): Reaction | undefined {
       return { kind: 'pageError', message: state.message };
     case 'GalleryConnectionRestored':
       return { kind: 'connectionRestored' };
-    default:
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+    case 'GalleryLoaded':
+    case 'GalleryError':
+    case 'GalleryRefreshError':
+    case 'GalleryPageLoading':
+    case 'GalleryPageLoaded':
       return undefined;
   }
 }

@@ -63,7 +63,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
     content = (
       <Image
         accessibilityIgnoresInvertColors
-        source={source}
+        // The thumbnail decoded ahead, where there is one, rather than a second decode.
+        source={thumbnails.sourceOf(source) ?? source}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"

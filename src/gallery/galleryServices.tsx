@@ -13,6 +13,7 @@ import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 
 import type { GalleryRepository } from './pictures';
 import type { ThumbnailCache } from './thumbnailCache';
+import { tilePixels } from './GalleryGrid';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */
@@ -80,5 +81,11 @@ export function galleryThumbnails(config: AppConfig, assets: PictureAssets): num
  * scrolled. Returns the function that stops it.
  */
 export function preloadGalleryThumbnails(config: AppConfig, services: GalleryServices): () => void {
-  return services.thumbnails.preload(galleryThumbnails(config, services.assets));
+  // Decoded to fit the largest tile of any gallery: the one with the fewest columns.
+  const columns = config.activities.flatMap(({ config: activity }) =>
+    activity.kind === 'photoGallery' ? [activity.gridColumns] : [],
+  );
+  if (columns.length === 0) return () => {};
+  const fit = tilePixels(Math.min(...columns));
+  return services.thumbnails.preload(galleryThumbnails(config, services.assets), fit);
 }

@@ -1,13 +1,27 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { thumbnailModules } from '@config/assetIndex';
+import { declaredImageSize } from '@lib/imageHeader';
 import { setLogSink } from '@lib/logger';
+import type { PreloadedImage, PreloadImage } from '@platform/imagePreload';
+import { preloadsFirstScreen } from '@platform/imagePreload';
+import type { PixelSize } from '@platform/imageSize';
 
-import { ThumbnailCache } from './thumbnailCache';
+import { THUMBNAIL_BUDGET_BYTES, ThumbnailCache } from './thumbnailCache';
 
-/** A preload seam whose loads the test finishes one by one. */
-function controlledPreload() {
-  const pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+const fit: PixelSize = { width: 356, height: 356 };
+
+/** A preload seam whose loads the test finishes one by one; each decoded image holds `bytes`. */
+function controlledPreload(bytes = 1) {
+  const pending = new Map<
+    number,
+    { resolve: (image: PreloadedImage) => void; reject: (error: Error) => void }
+  >();
   const started: number[] = [];
-  const preload = (module: number) =>
-    new Promise<void>((resolve, reject) => {
+  const released: number[] = [];
+  const preload: PreloadImage = (module) =>
+    new Promise((resolve, reject) => {
       started.push(module);
       pending.set(module, { resolve, reject });
     });
@@ -15,11 +29,11 @@ function controlledPreload() {
     const load = pending.get(module)!;
     pending.delete(module);
     if (error) load.reject(error);
-    else load.resolve();
+    else load.resolve({ source: module, bytes, release: () => void released.push(module) });
     // Let the loader's continuation start the next load.
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { preload, started, settle };
+  return { preload, started, released, settle };
 }
 
 describe('ThumbnailCache', () => {
@@ -32,7 +46,7 @@ describe('ThumbnailCache', () => {
   it('loads in the given order, four at a time, and knows each once it has loaded', async () => {
     const seam = controlledPreload();
     const cache = new ThumbnailCache(seam.preload);
-    cache.preload([1, 2, 3, 4, 5, 6]);
+    cache.preload([1, 2, 3, 4, 5, 6], fit);
     expect(seam.started).toEqual([1, 2, 3, 4]);
     expect(cache.has(1)).toBe(false);
     await seam.settle(2);
@@ -46,14 +60,14 @@ describe('ThumbnailCache', () => {
     const seam = controlledPreload();
     const cache = new ThumbnailCache(seam.preload);
     cache.add(2);
-    cache.preload([1, 2, 1, 3]);
+    cache.preload([1, 2, 1, 3], fit);
     expect(seam.started).toEqual([1, 3]);
   });
 
   it('starts no further load once stopped; a load under way still counts', async () => {
     const seam = controlledPreload();
     const cache = new ThumbnailCache(seam.preload);
-    const stop = cache.preload([1, 2, 3, 4, 5, 6]);
+    const stop = cache.preload([1, 2, 3, 4, 5, 6], fit);
     stop();
     await seam.settle(1);
     expect(cache.has(1)).toBe(true);
@@ -63,10 +77,73 @@ describe('ThumbnailCache', () => {
   it('leaves a thumbnail that failed to its tile, reports it and goes on', async () => {
     const seam = controlledPreload();
     const cache = new ThumbnailCache(seam.preload);
-    cache.preload([1, 2, 3, 4, 5]);
+    cache.preload([1, 2, 3, 4, 5], fit);
     await seam.settle(3, new Error('bad WebP'));
     expect(cache.has(3)).toBe(false);
     expect(debugLines).toEqual([expect.stringContaining('bad WebP')]);
     expect(seam.started).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('keeps no more than its budget: a load beyond it is let go and the loading stops', async () => {
+    const seam = controlledPreload(40);
+    const cache = new ThumbnailCache(seam.preload, 100);
+    cache.preload([1, 2, 3, 4, 5, 6, 7, 8], fit);
+    await seam.settle(1);
+    await seam.settle(2);
+    expect(cache.bytesHeld).toBe(80);
+    await seam.settle(3);
+    // The third would pass the budget: let go, left to its tile, and nothing further starts.
+    expect(seam.released).toEqual([3]);
+    expect(cache.has(3)).toBe(false);
+    expect(cache.sourceOf(3)).toBeUndefined();
+    expect(cache.sourceOf(1)).toBe(1);
+    await seam.settle(4);
+    expect(seam.started).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(seam.released).toEqual([3, 4]);
+    expect(cache.bytesHeld).toBe(80);
+  });
+});
+
+describe('what the device preloads hold', () => {
+  const MiB = 1024 * 1024;
+
+  /** Every grid thumbnail the app being built ships, with the size its header declares. */
+  function shippedThumbnails(): PixelSize[] {
+    const root = join(
+      __dirname,
+      '../../apps',
+      process.env.APP || 'lumoria',
+      'generated/thumbnails',
+    );
+    return Object.keys(thumbnailModules).map((picture) => {
+      const file = join(root, picture.replace(/\.jpg$/, '.webp'));
+      return declaredImageSize(new Uint8Array(readFileSync(file)))!;
+    });
+  }
+
+  it('stays under 8 MiB with every thumbnail decoded at its own size, the first screen left to itself', async () => {
+    const sizes = shippedThumbnails();
+    expect(sizes.length).toBeGreaterThan(80);
+    // The device loader scales down to fit and never up: on a large phone a thumbnail keeps its size.
+    const largeTile: PixelSize = { width: 720, height: 720 };
+    const preload: PreloadImage = async (module, fitIn) => {
+      const size = sizes[module]!;
+      const scale = Math.min(1, fitIn.width / size.width, fitIn.height / size.height);
+      const bytes = Math.round(size.width * scale) * Math.round(size.height * scale) * 4;
+      return { source: module, bytes, release: () => {} };
+    };
+    const cache = new ThumbnailCache(preload);
+    cache.preload(
+      sizes.map((_, module) => module),
+      largeTile,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const everyThumbnail = sizes.reduce((sum, size) => sum + size.width * size.height * 4, 0);
+    expect(everyThumbnail).toBeGreaterThan(8 * MiB);
+    expect(cache.bytesHeld).toBeGreaterThan(THUMBNAIL_BUDGET_BYTES / 2);
+    expect(cache.bytesHeld).toBeLessThanOrEqual(THUMBNAIL_BUDGET_BYTES);
+    // The first screen's pictures are drawn, and decoded, by the screen alone on devices.
+    const firstScreen = preloadsFirstScreen ? Infinity : 0;
+    expect(cache.bytesHeld + firstScreen).toBeLessThan(8 * MiB);
   });
 });

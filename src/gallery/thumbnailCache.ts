@@ -1,5 +1,6 @@
 import { logger } from '@lib/logger';
-import type { PreloadImage } from '@platform/imagePreload';
+import type { PreloadedImage, PreloadImage } from '@platform/imagePreload';
+import type { PixelSize } from '@platform/imageSize';
 
 import { errorText } from './errors';
 
@@ -7,18 +8,39 @@ import { errorText } from './errors';
 const PARALLEL_LOADS = 4;
 
 /**
+ * The most memory the thumbnails loaded ahead may hold: a gallery's first screens of tiles on a
+ * phone with little memory. Tiles further down load their own when they scroll in.
+ */
+export const THUMBNAIL_BUDGET_BYTES = 6 * 1024 * 1024;
+
+/**
  * The grid thumbnails known to be loaded, and their loading ahead of the grid. A tile whose
- * thumbnail is already loaded shows it at once, without a spinner or a fade; loading a gallery's
- * thumbnails in display order while its first tiles are on screen means the tiles that scroll in
- * later mount that way.
+ * thumbnail is already loaded shows it at once, without a spinner or a fade, from the image
+ * loaded ahead where there is one; loading a gallery's thumbnails in display order while its
+ * first tiles are on screen means the tiles that scroll in later mount that way.
  */
 export class ThumbnailCache {
   private readonly loaded = new Set<number>();
+  private readonly kept = new Map<number, PreloadedImage>();
+  private keptBytes = 0;
 
-  constructor(private readonly preloadImage: PreloadImage) {}
+  constructor(
+    private readonly preloadImage: PreloadImage,
+    private readonly budgetBytes = THUMBNAIL_BUDGET_BYTES,
+  ) {}
 
   has(module: number): boolean {
     return this.loaded.has(module);
+  }
+
+  /** What a tile shows a thumbnail loaded ahead from; undefined for one not loaded ahead. */
+  sourceOf(module: number): PreloadedImage['source'] | undefined {
+    return this.kept.get(module)?.source;
+  }
+
+  /** The memory the thumbnails loaded ahead hold. */
+  get bytesHeld(): number {
+    return this.keptBytes;
   }
 
   /** Records a thumbnail that a tile has shown. */
@@ -27,18 +49,19 @@ export class ThumbnailCache {
   }
 
   /**
-   * Loads the thumbnails not yet loaded, in the given order, a few at a time. The function it
-   * returns stops it: loads under way still complete and count, no further one starts. A
-   * thumbnail that fails to load is left to its tile, which shows the broken-picture glyph.
+   * Loads the thumbnails not yet loaded, in the given order, a few at a time, each decoded no
+   * larger than `fit`, until they hold the budget. The function it returns stops it: loads under
+   * way still complete and count, no further one starts. A thumbnail that fails to load is left
+   * to its tile, which shows the broken-picture glyph.
    */
-  preload(modules: readonly number[]): () => void {
+  preload(modules: readonly number[], fit: PixelSize): () => void {
     const queue = [...new Set(modules)].filter((module) => !this.loaded.has(module));
     let stopped = false;
     const next = async (): Promise<void> => {
       for (let module = queue.shift(); module !== undefined && !stopped; module = queue.shift()) {
         try {
-          await this.preloadImage(module);
-          this.loaded.add(module);
+          // Once the budget is full, the rest are left to their tiles.
+          if (!this.keep(module, await this.preloadImage(module, fit))) stopped = true;
         } catch (error) {
           logger.debug(`Thumbnail not preloaded: ${errorText(error)}`);
         }
@@ -48,5 +71,17 @@ export class ThumbnailCache {
     return () => {
       stopped = true;
     };
+  }
+
+  /** Keeps a loaded thumbnail if the budget holds it; one beyond it is let go at once. */
+  private keep(module: number, image: PreloadedImage): boolean {
+    if (this.keptBytes + image.bytes > this.budgetBytes) {
+      image.release();
+      return false;
+    }
+    this.kept.set(module, image);
+    this.keptBytes += image.bytes;
+    this.loaded.add(module);
+    return true;
   }
 }

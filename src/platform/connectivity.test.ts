@@ -13,7 +13,9 @@ const netInfo = {
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
-  NetInfoStateType: { wifi: 'wifi', cellular: 'cellular', none: 'none', unknown: 'unknown' },
+  // Every state type the library knows, as its own mock lists them.
+  NetInfoStateType: jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js')
+    .NetInfoStateType,
   default: {
     addEventListener: (listener: (state: Report) => void) => {
       netInfo.listeners.push(listener);

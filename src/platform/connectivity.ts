@@ -13,7 +13,12 @@ function kindOf(state: NetInfoState): NetworkKind {
       return 'cellular';
     case NetInfoStateType.none:
       return 'none';
-    default:
+    case NetInfoStateType.ethernet:
+    case NetInfoStateType.bluetooth:
+    case NetInfoStateType.vpn:
+    case NetInfoStateType.wimax:
+    case NetInfoStateType.other:
+    case NetInfoStateType.unknown:
       return 'other';
   }
 }

@@ -58,6 +58,7 @@ describe('HeaderBar', () => {
     // The menu measures its anchor before it shows its entries.
     await waitFor(() => {
       expect(screen.getByText('Three')).toBeOnTheScreen();
+      // eslint-disable-next-line testing-library/no-wait-for-side-effects -- the entries are pressable only in the update that shows them: a query after this wait finds the menu gone
       fireEvent.press(screen.getByText('Four'));
     });
     expect(performed).toEqual(['Four']);

@@ -7,8 +7,8 @@ import { MAX_PICTURE_BYTES, fitWithinPictureBounds } from '../pictureBounds.mjs'
 // Tiles are about 200 px across on a phone: 400 px thumbnails stay sharp at twice that density.
 // WebP (shown by the image component on every platform) keeps them at about 7 % of the pictures'
 // bytes where a JPEG of the same look takes 12 %.
-export const THUMBNAIL_SIZE = 400;
-export const THUMBNAIL_QUALITY = 75;
+const THUMBNAIL_SIZE = 400;
+const THUMBNAIL_QUALITY = 75;
 const QUALITIES = [88, 84, 80, 76, 72, 68, 64, 60, 56, 52, 48, 44, 40];
 // Below this quality a picture loses more than it gains by keeping its size, so it shrinks.
 const LOWEST_QUALITY_BEFORE_SHRINKING = 64;
@@ -33,7 +33,7 @@ export async function jpegWithin(image, maxBytes = MAX_PICTURE_BYTES) {
 }
 
 /** Width and height of a picture as it shows, turned upright by its orientation tag. */
-export function uprightSize({ width, height, orientation }) {
+function uprightSize({ width, height, orientation }) {
   return orientation >= 5 ? [height, width] : [width, height];
 }
 

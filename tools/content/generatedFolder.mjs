@@ -7,7 +7,7 @@ import { mkdir, readdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/
 import path from 'node:path';
 import prettier from 'prettier';
 
-export const MANIFEST = 'manifest.json';
+const MANIFEST = 'manifest.json';
 
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
@@ -162,7 +162,7 @@ async function removeEmptyFolders(generatedDir, file) {
   }
 }
 
-export async function manifestText(results) {
+async function manifestText(results) {
   const jobs = Object.fromEntries(
     results.map(({ id, key, tool, files, assets }) => [id, { key, tool, files, assets }]),
   );

@@ -118,7 +118,7 @@ async function readPicture(file) {
 }
 
 /** Whether a picture may ship byte for byte: it already shows upright, in sRGB, within limits. */
-export function shipsAsItIs({ bytes, meta }) {
+function shipsAsItIs({ bytes, meta }) {
   return (
     withinPictureBounds(meta.width, meta.height) &&
     bytes.length <= MAX_PICTURE_BYTES &&

@@ -374,8 +374,8 @@ describe('DashboardScreen search', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(
-      screen.queryByRole('button', { name: 'Copy of Photo gallery', hidden: false }),
-    ).toBeTruthy();
+      screen.getByRole('button', { name: 'Copy of Photo gallery', hidden: false }),
+    ).toBeOnTheScreen();
     expect(top('dashboard-scroll')).toBe(grid);
   });
 });
