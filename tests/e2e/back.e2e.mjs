@@ -149,18 +149,18 @@ journey('a drawer entry opened from the dashboard goes back to the dashboard', a
   assert.deepEqual(errors, []);
 });
 
-/** Back presses `gapMs` apart (by default each in the next task), never waiting for the app. */
+/**
+ * Back presses `gapMs` apart (by default each in the next task), never waiting for the app; it
+ * returns once they are scheduled, as the last of them may take the page away.
+ */
 const quickBacks = (page, count, gapMs = 0) =>
   page.evaluate(
-    ([presses, gap]) =>
-      new Promise((resolve) => {
-        const press = (left) => {
-          history.back();
-          if (left > 1) setTimeout(() => press(left - 1), gap);
-          else resolve();
-        };
-        press(presses);
-      }),
+    ([presses, gap]) => {
+      history.back();
+      for (let press = 1; press < presses; press += 1) {
+        setTimeout(() => history.back(), press * gap);
+      }
+    },
     [count, gapMs],
   );
 
