@@ -3,6 +3,8 @@
 // Android bundle exports (the web one checked for carrying its own build settings), then the
 // browser journeys against the fresh web build.
 import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 function chromiumAvailable() {
   if (process.env.CHROMIUM_PATH) return true;
@@ -29,13 +31,20 @@ function ensureChromium() {
   });
 }
 
-function run(label, command, args) {
+// The runtime's own checks run on Lumoria, the app its journeys walk; every other app folder is
+// checked, exported and walked on its own (its description read by tests/e2e/app.e2e.mjs).
+const runtimeApp = 'lumoria';
+const otherApps = readdirSync('apps').filter(
+  (name) => name !== runtimeApp && existsSync(path.join('apps', name, 'app.json')),
+);
+
+function run(label, command, args, env = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     console.log(`\n▶ ${label}`);
     const child = spawn(command, args, {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', APP: runtimeApp, ...env },
     });
     child.on('exit', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
@@ -50,6 +59,25 @@ function run(label, command, args) {
 }
 
 const npx = 'npx';
+
+/** An app folder's checks, its pictures' tests, its web export and the journeys over its screens. */
+async function checkApp(name) {
+  const env = { APP: name };
+  const webDir = `dist/web-${name}`;
+  await run(`${name}: checks`, 'node', ['tools/check-app.mjs'], env);
+  await run(`${name}: picture check`, 'node', ['tools/check-pictures.mjs'], env);
+  await run(`${name}: its pictures`, npx, ['jest', '--ci', 'src/config/assetIndex.test.ts'], env);
+  await run(
+    `${name}: web export`,
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
+    env,
+  );
+  await run(`${name}: browser journeys`, 'node', ['--test', 'tests/e2e/app.e2e.mjs'], {
+    ...env,
+    E2E_WEB_DIR: webDir,
+  });
+}
 try {
   ensureChromium();
   await Promise.all([
@@ -67,6 +95,7 @@ try {
     run('tool tests', 'node', [
       '--test',
       'tools/check-pictures.test.mjs',
+      'tools/check-app.test.mjs',
       'tools/content/appContent.test.mjs',
       'tools/generate-content.test.mjs',
       'tools/check-build-settings.test.mjs',
@@ -74,6 +103,7 @@ try {
       'plugins/withReleaseSigning.test.mjs',
       'plugins/withStorageWriteCap.test.mjs',
       'tools/metro-asset-url.test.mjs',
+      'tools/page-preload.test.mjs',
       'tools/metro-without-replay.test.mjs',
       'tools/eslint-rules/layers.test.mjs',
     ]),
@@ -85,7 +115,10 @@ try {
     ),
     run('android bundle export', 'npm', ['run', '--silent', 'export:android']),
   ]);
-  await run('browser journeys', 'npm', ['run', '--silent', 'e2e']);
+  await Promise.all([
+    run('browser journeys', 'npm', ['run', '--silent', 'e2e']),
+    otherApps.reduce((previous, name) => previous.then(() => checkApp(name)), Promise.resolve()),
+  ]);
   console.log('\nAll checks passed.');
 } catch (error) {
   console.error(`\n✘ ${error.message}`);

@@ -271,6 +271,21 @@ describe('start-up', () => {
     expect(run.channelCalls).toEqual([]);
   });
 
+  it('shows why it cannot start when building the configuration throws, instead of a blank page', async () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('The gallery /photogallery_x has no pictures');
+    const run = start({
+      buildConfig: () => {
+        throw failure;
+      },
+    });
+    await flushPromises();
+    expect(run.attached).toEqual([]);
+    expect(run.failures).toEqual(['The gallery /photogallery_x has no pictures']);
+    expect(printed).toHaveBeenCalledWith(failure);
+    printed.mockRestore();
+  });
+
   it('stops with the first configuration problem instead of a blank screen', async () => {
     const run = start({ isBundledAsset: (path) => !path.endsWith('file_1622367167032.jpg') });
     await flushPromises();

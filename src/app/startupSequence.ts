@@ -28,7 +28,16 @@ export interface StartupDependencies {
  * error that nothing else catches from here on goes to crash reporting.
  */
 export function runStartup(deps: StartupDependencies): void {
-  const config = deps.buildConfig();
+  let config: AppConfig;
+  try {
+    config = deps.buildConfig();
+  } catch (error) {
+    // Crash reporting needs the configuration it could not get: the error is printed, and the
+    // reason shown.
+    printStartupError(error);
+    deps.showStartFailure(error instanceof Error ? error.message : String(error));
+    return;
+  }
   setStartupErrorHandler((error, stack) => {
     if (stack && error instanceof Error && !error.stack) error.stack = stack;
     deps.crashClient.captureException(error);

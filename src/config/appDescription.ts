@@ -4,6 +4,8 @@
  */
 import { z } from 'zod';
 
+import type { ActivityKind } from './model';
+
 const colourPattern = /^0x[0-9a-fA-F]{8}$/;
 
 /** A colour "0xAARRGGBB"; an alpha of 00 is allowed (invisible borders and texts). */
@@ -131,6 +133,14 @@ const drawerEntry = z.union([
   }),
 ]);
 
+/** The schema of each kind's description: a new kind of activity needs its entry here. */
+const activitySchemas = {
+  photoGallery,
+  website,
+  dashboard,
+  about,
+} as const satisfies Record<ActivityKind, z.ZodType>;
+
 const colorScheme = z.strictObject({
   primary: visibleArgb,
   primaryVariant: visibleArgb,
@@ -190,7 +200,14 @@ export const appDescriptionSchema = z.strictObject({
   }),
   initialRoute: route,
   activities: z
-    .array(z.discriminatedUnion('kind', [photoGallery, website, dashboard, about]))
+    .array(
+      z.discriminatedUnion('kind', [
+        activitySchemas.photoGallery,
+        activitySchemas.website,
+        activitySchemas.dashboard,
+        activitySchemas.about,
+      ]),
+    )
     .min(1),
   drawer: z.strictObject({
     headerTitle: z.string(),

@@ -7,6 +7,13 @@ import type {
   DashboardElementDescription,
   TextStyleDescription,
 } from './appDescription';
+import {
+  kindRules,
+  type CommonFields,
+  type GalleryPictureFiles,
+  type KindContext,
+} from './activityKinds';
+import { ConfigurationError } from './configurationError';
 import { aboutLink } from './headerActions';
 import {
   activityCard,
@@ -20,18 +27,13 @@ import {
   type DrawerEntry,
   type IconRef,
   type InsetsSpec,
-  type PictureConfig,
   type TextStyleSpec,
 } from './model';
 import { buildActivityTheme, buildAppTheme, roundedCardShape } from './theme';
-import type { ColorSchemeSpec, ThemeSpec } from './themeSpec';
-import { ConfigurationError } from './validateConfig';
+import type { ColorSchemeSpec } from './themeSpec';
 
 /** The version of this runtime, reported with every crash and shown on the About screen. */
 export const RUNTIME_VERSION = '2.0.3';
-
-/** The picture asset paths of each gallery folder, in display order. */
-export type GalleryPictureFiles = Readonly<Record<string, readonly string[]>>;
 
 function fontAwesomeIcon(codePoint: number): IconRef {
   return {
@@ -61,98 +63,26 @@ export function colorSchemeOf(theme: AppDescription['theme']): ColorSchemeSpec {
   return { ...theme.colors, brightness: theme.brightness };
 }
 
-/** The title of picture `index` of `count`: the word, numbered downwards from the first. */
-export function pictureTitle(
-  rule: { readonly word: string; readonly firstBare: boolean },
-  index: number,
-  count: number,
-): string {
-  if (rule.firstBare && index === 0) return rule.word;
-  return `${rule.word} (${count - index + (rule.firstBare ? 1 : 0)})`;
-}
-
-type GalleryDescription = Extract<ActivityDescription, { kind: 'photoGallery' }>;
-
-function picturesOf(gallery: GalleryDescription, files: GalleryPictureFiles): PictureConfig[] {
-  const list = files[gallery.folder] ?? [];
-  if (list.length === 0) {
-    throw new ConfigurationError(
-      `The gallery ${gallery.route} has no pictures: its folder "${gallery.folder}" holds none`,
-    );
-  }
-  return list.map((image, index) => {
-    const title = pictureTitle(gallery.pictureTitles, index, list.length);
-    return { image, title, description: '', fileName: `${title}.jpg` };
-  });
-}
-
-interface BuildContext {
-  readonly description: AppDescription;
-  readonly files: GalleryPictureFiles;
-  readonly settings: BuildSettings;
-  readonly appTheme: ThemeSpec;
-  readonly scheme: ColorSchemeSpec;
-}
-
-function activityConfigOf(entry: ActivityDescription, context: BuildContext): ActivityConfig {
-  const { appTheme, scheme, settings, description } = context;
-  const base = {
+function activityConfigOf(entry: ActivityDescription, context: KindContext): ActivityConfig {
+  const theme = buildActivityTheme(
+    context.appTheme,
+    context.scheme,
+    entry.cardShape && roundedCardShape(entry.cardShape.radius, entry.cardShape.borderColor),
+  );
+  const common: CommonFields = {
     route: entry.route,
     icon: fontAwesomeIcon(entry.icon),
     title: entry.title,
-    keywords: [] as string[],
+    keywords: [],
     navigationMode: entry.navigationMode,
     actions: [aboutLink],
     permissions: [],
+    theme,
     bannerEnabled: entry.banner,
     bannerNetworks: entry.banner ? ['adMobBanner'] : [],
     interstitialNetworks: entry.interstitial ? ['adMobInterstitial'] : [],
   };
-  const theme = buildActivityTheme(
-    appTheme,
-    scheme,
-    entry.cardShape && roundedCardShape(entry.cardShape.radius, entry.cardShape.borderColor),
-  );
-  switch (entry.kind) {
-    case 'photoGallery': {
-      const pictures = picturesOf(entry, context.files);
-      return {
-        ...base,
-        kind: 'photoGallery',
-        theme,
-        keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
-        pictures: { pictures },
-        gridColumns: entry.columns,
-        tileStyle: 'imageOnly',
-        gridFlag: true,
-      };
-    }
-    case 'website':
-      return { ...base, kind: 'website', theme, url: settings.websiteUrl };
-    case 'dashboard':
-      return {
-        ...base,
-        kind: 'dashboard',
-        theme,
-        backgroundImage: entry.backgroundImage,
-        elementLinks: entry.elements.map((element) =>
-          element.kind === 'activityCard'
-            ? { activityRoute: element.activity, elementKey: entry.route }
-            : { activityRoute: entry.route, elementKey: element.id },
-        ),
-        elementCache: undefined,
-        gridColumns: entry.columns,
-        headerHeight: entry.headerHeight,
-      };
-    case 'about':
-      // About draws with the app theme.
-      return {
-        ...base,
-        kind: 'about',
-        developerName: description.developerName,
-        developerPageUrl: settings.developerPageUrl,
-      };
-  }
+  return kindRules(entry.kind).build(entry as never, common, context);
 }
 
 type DashboardDescription = Extract<ActivityDescription, { kind: 'dashboard' }>;
@@ -244,7 +174,7 @@ export function buildAppConfig(
   const scheme = colorSchemeOf(description.theme);
   const { radius, borderColor } = description.theme.cardShape;
   const appTheme = buildAppTheme(scheme, roundedCardShape(radius, borderColor));
-  const context: BuildContext = { description, files, settings, appTheme, scheme };
+  const context: KindContext = { description, files, settings, appTheme, scheme };
   const configs = new Map<string, ActivityConfig>();
   for (const entry of description.activities) {
     if (!configs.has(entry.route)) configs.set(entry.route, activityConfigOf(entry, context));

@@ -1,17 +1,18 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { appDescriptionSchema } from './appDescription';
 import { assetModules, galleryPictureFiles, imageSizes, thumbnailModules } from './assetIndex';
 
-// The generated pictures of the app being built.
-const assetsDir = path.join(
-  __dirname,
-  '..',
-  '..',
-  'apps',
-  process.env.APP || 'lumoria',
-  'generated',
+/** The description of the app being built, and its generated pictures. */
+const appFolder = path.join(__dirname, '..', '..', 'apps', process.env.APP || 'lumoria');
+const description = appDescriptionSchema.parse(
+  JSON.parse(readFileSync(path.join(appFolder, 'app.json'), 'utf8')),
 );
+const galleries = description.activities.flatMap((activity) =>
+  activity.kind === 'photoGallery' ? [activity] : [],
+);
+const assetsDir = path.join(appFolder, 'generated');
 const fileOf = (assetPath: string) => path.join(assetsDir, assetPath);
 const thumbnailFileOf = (assetPath: string) =>
   path.join(assetsDir, 'thumbnails', assetPath.replace(/\.jpg$/, '.webp'));
@@ -55,13 +56,15 @@ const galleryPictures = Object.values(galleryPictureFiles).flat();
 const allAssets = Object.keys(assetModules);
 
 describe('asset index', () => {
-  it('lists both galleries with their pictures in the folder named by the gallery', () => {
-    expect(Object.keys(galleryPictureFiles)).toEqual([
-      'photogallery_1622366559_ca06b7faa2',
-      'photogallery_1622366620_58430a747f',
-    ]);
-    expect(galleryPictureFiles.photogallery_1622366559_ca06b7faa2).toHaveLength(55);
-    expect(galleryPictureFiles.photogallery_1622366620_58430a747f).toHaveLength(32);
+  it('lists each gallery of the description with its pictures in its own folder, newest first', () => {
+    expect(Object.keys(galleryPictureFiles).sort()).toEqual(
+      galleries.map((gallery) => gallery.folder).sort(),
+    );
+    for (const gallery of galleries) {
+      const files = galleryPictureFiles[gallery.folder] ?? [];
+      if (gallery.placeholders) expect(files).toHaveLength(gallery.placeholders.count);
+      else expect(files.length).toBeGreaterThan(0);
+    }
     for (const [folder, files] of Object.entries(galleryPictureFiles)) {
       const timestamps = files.map((file) => {
         const match = new RegExp(`^downloaded_assets/${folder}/file_(\\d{13})\\.jpg$`).exec(file);
@@ -82,17 +85,18 @@ describe('asset index', () => {
     expect(Object.keys(thumbnailModules).sort()).toEqual([...galleryPictures].sort());
   });
 
-  it.each([
-    'downloaded_assets/file_1622367167032.jpg',
-    'downloaded_assets/file_1622366541935.jpg',
-    'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
-    // The upper-case extension must still resolve to a bundled image.
-    'downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG',
-    'downloaded_assets/photogallery_1622366620_58430a747f/file_1622366651959.png',
-    'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
-  ])('bundles the content image %s', (assetPath) => {
-    expect(assetModules[assetPath]).toBeDefined();
-    expect(imageSizes[assetPath]).toBeDefined();
+  // Lumoria's card picture of gallery A ends in ".PNG": the upper-case extension must still
+  // resolve to a bundled image.
+  it('bundles every drawn picture with its size', () => {
+    for (const { image } of description.generatedPictures) {
+      expect({ image, module: assetModules[image] !== undefined, size: imageSizes[image] }).toEqual(
+        {
+          image,
+          module: true,
+          size: expect.anything(),
+        },
+      );
+    }
   });
 
   it('records the true pixel size of every asset', () => {
@@ -105,14 +109,19 @@ describe('asset index', () => {
     }
   });
 
-  it('has pictures of several shapes, so both crop branches get exercised', () => {
-    const ratios = new Set(
-      galleryPictures.map((picture) => {
-        const { width, height } = imageSizes[picture]!;
-        return Math.sign(height / width - 16 / 9);
-      }),
-    );
-    expect(ratios).toEqual(new Set([-1, 0, 1]));
+  it('draws the placeholders of a gallery of five or more in three shapes, so both crop branches get exercised', () => {
+    for (const gallery of galleries.filter((g) => (g.placeholders?.count ?? 0) >= 5)) {
+      const ratios = new Set(
+        (galleryPictureFiles[gallery.folder] ?? []).map((picture) => {
+          const { width, height } = imageSizes[picture]!;
+          return Math.sign(height / width - 16 / 9);
+        }),
+      );
+      expect({ folder: gallery.folder, ratios }).toEqual({
+        folder: gallery.folder,
+        ratios: new Set([-1, 0, 1]),
+      });
+    }
   });
 
   it('keeps every picture within 250 KB and the thumbnails at a tenth of them', () => {

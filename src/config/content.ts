@@ -3,21 +3,31 @@
  * apps/<name>/) with its bundled pictures, checked against the schema and turned into records.
  */
 import descriptionJson from '@appContent/app.json';
-import { galleryPictureFiles } from '@appContent/generated/assetIndex';
+import { assetModules, galleryPictureFiles } from '@appContent/generated/assetIndex';
 import type { BuildSettings } from '@platform/buildSettings.types';
 
 import { parseAppDescription, type AppDescription } from './appDescription';
 import { buildAppConfig as buildFromDescription, colorSchemeOf } from './appFromDescription';
 import type { AppConfig } from './model';
 import type { ColorSchemeSpec } from './themeSpec';
-import { ConfigurationError } from './validateConfig';
+import { ConfigurationError } from './configurationError';
+import { descriptionProblems } from './descriptionChecks';
+import { isBundledFace } from './fontFaces';
 
-/** The description of this build's app; a description of the wrong shape names every mistake. */
+/** The description of this build's app; a description with mistakes names every one. */
 export function appDescription(): AppDescription {
   const parsed = parseAppDescription(descriptionJson);
-  if ('problems' in parsed) {
+  const problems =
+    'problems' in parsed
+      ? parsed.problems
+      : descriptionProblems(parsed.description, {
+          files: galleryPictureFiles,
+          isBundledAsset: (path) => path in assetModules,
+          isBundledFace,
+        });
+  if ('problems' in parsed || problems.length > 0) {
     throw new ConfigurationError(
-      `The app description app.json has mistakes: ${parsed.problems
+      `The app description app.json has mistakes: ${problems
         .map(({ field, message }) => `${field} ${message}`)
         .join('; ')}`,
     );

@@ -115,25 +115,25 @@ describe('configuration checks at start-up', () => {
       'a gallery with no columns',
       withGallery((c) => ({ ...c, gridColumns: 0 })),
       everyAsset,
-      'Gallery /photogallery_1622366559_ca06b7faa2 has 0 grid columns; it needs at least 1',
+      'The grid of /photogallery_1622366559_ca06b7faa2 has 0 grid columns; it needs at least 1',
     ],
     [
       'a gallery with -1 columns',
       withGallery((c) => ({ ...c, gridColumns: -1 })),
       everyAsset,
-      'Gallery /photogallery_1622366559_ca06b7faa2 has -1 grid columns; it needs at least 1',
+      'The grid of /photogallery_1622366559_ca06b7faa2 has -1 grid columns; it needs at least 1',
     ],
     [
       'a gallery with a fraction of columns',
       withGallery((c) => ({ ...c, gridColumns: 1.5 })),
       everyAsset,
-      'Gallery /photogallery_1622366559_ca06b7faa2 has 1.5 grid columns; it needs at least 1',
+      'The grid of /photogallery_1622366559_ca06b7faa2 has 1.5 grid columns; it needs at least 1',
     ],
     [
       'a dashboard with no columns',
       withDashboard((c) => ({ ...c, gridColumns: 0 })),
       everyAsset,
-      'Dashboard /dashboard_1622365791_ae1d5457c2 has 0 grid columns; it needs at least 1',
+      'The grid of /dashboard_1622365791_ae1d5457c2 has 0 grid columns; it needs at least 1',
     ],
   ])('names %s', (_case, config, isBundled, message) => {
     expect(() => validateConfig(config, isBundled, everyFace)).toThrow(

@@ -1,16 +1,17 @@
+import { activityPictures, gridColumnsOf } from './activityKinds';
+import { ConfigurationError } from './configurationError';
+import type { FaceCheck } from './fontFaces';
 import {
   ABOUT_ROUTE,
   findActivityByRoute,
   type AppConfig,
   type AssetPath,
-  type FontWeight,
   type TextStyleSpec,
 } from './model';
 import type { ThemeSpec } from './themeSpec';
 
-export class ConfigurationError extends Error {
-  override name = 'ConfigurationError';
-}
+export { ConfigurationError } from './configurationError';
+export type { FaceCheck } from './fontFaces';
 
 function imagePathsOf(config: AppConfig): { path: AssetPath; owner: string }[] {
   const paths: { path: AssetPath; owner: string }[] = [];
@@ -21,11 +22,7 @@ function imagePathsOf(config: AppConfig): { path: AssetPath; owner: string }[] {
   for (const activity of config.activities) {
     const { route } = activity.config;
     add(activity.config.backgroundImage, `the background of ${route}`);
-    if (activity.config.kind === 'photoGallery') {
-      for (const picture of activity.config.pictures.pictures) {
-        add(picture.image, `picture "${picture.title}" of ${route}`);
-      }
-    }
+    for (const picture of activityPictures(activity.config)) add(picture.path, picture.owner);
     for (const [key, element] of activity.elements) {
       if (element.kind !== 'titleListGroup') add(element.image, `element ${key} of ${route}`);
     }
@@ -68,12 +65,10 @@ function linkTargetsOf(config: AppConfig): { route: string; owner: string }[] {
 
 /** The grid column counts of the dashboards and galleries, which must be whole numbers from 1. */
 function columnCountsOf(config: AppConfig): { columns: number; owner: string }[] {
-  const owners = { dashboard: 'Dashboard', photoGallery: 'Gallery' } as const;
-  return config.activities.flatMap(({ config: activity }) =>
-    activity.kind === 'dashboard' || activity.kind === 'photoGallery'
-      ? [{ columns: activity.gridColumns, owner: `${owners[activity.kind]} ${activity.route}` }]
-      : [],
-  );
+  return config.activities.flatMap(({ config: activity }) => {
+    const columns = gridColumnsOf(activity);
+    return columns === undefined ? [] : [{ columns, owner: `The grid of ${activity.route}` }];
+  });
 }
 
 function themeStylesOf(theme: ThemeSpec, owner: string): { style: TextStyleSpec; owner: string }[] {
@@ -97,9 +92,6 @@ function textStylesOf(config: AppConfig): { style: TextStyleSpec; owner: string 
   }
   return styles;
 }
-
-/** Whether the app ships a font face of `family` at `weight` and slant. */
-export type FaceCheck = (family: string, weight: FontWeight, italic: boolean) => boolean;
 
 /**
  * Checks what the screens rely on: unique routes, an initial route that names an activity, dashboard

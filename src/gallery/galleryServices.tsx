@@ -4,6 +4,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { thumbnailPictures } from '@config/activityKinds';
 import type { AppConfig, PictureSet } from '@config/model';
 import type { Connectivity } from '@platform/connectivity';
 import type { PixelSize } from '@platform/imageSize';
@@ -69,9 +70,7 @@ export function useGalleryServices(): GalleryServices {
 /** The thumbnail of every gallery's pictures, gallery by gallery, each in display order. */
 export function galleryThumbnails(config: AppConfig, assets: PictureAssets): number[] {
   return config.activities.flatMap(({ config: activity }) =>
-    activity.kind === 'photoGallery'
-      ? activity.pictures.pictures.flatMap((picture) => assets.thumbnail(picture.image) ?? [])
-      : [],
+    thumbnailPictures(activity).flatMap((picture) => assets.thumbnail(picture) ?? []),
   );
 }
 

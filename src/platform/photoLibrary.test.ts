@@ -1,6 +1,6 @@
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import { devicePhotoLibrary } from './photoLibrary';
+import { devicePhotoLibrary, type StepLimit } from './photoLibrary';
 
 // The library's native side does not exist under Jest: these stand-ins record what it is asked.
 jest.mock('expo-media-library', () => ({
@@ -36,6 +36,15 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const request = { module: 3, fileName: 'Greetings (5).jpg', album: 'Lumoria' };
+/** The steps run within the caller's time limit, in order. */
+let boundedSteps: string[] = [];
+const limit: StepLimit = (step, what) => {
+  boundedSteps.push(what);
+  return step;
+};
+beforeEach(() => {
+  boundedSteps = [];
+});
 const permission = jest.mocked(requestPermissionsAsync);
 const readWriteStatus = jest.mocked(getPermissionsAsync);
 const getAlbum = jest.mocked(Album.get);
@@ -55,19 +64,26 @@ describe('photoLibrary on Android', () => {
   it('on first use creates the album with the picture, written under its file name', async () => {
     answer(true);
     getAlbum.mockResolvedValue(null);
-    await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+    await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('saved');
     // Write access only: the app never reads the user's pictures.
     expect(permission).toHaveBeenCalledWith(true);
     expect(written['file:///cache/Greetings (5).jpg']).toEqual(new Uint8Array([7, 7]));
     expect(createAlbum).toHaveBeenCalledWith('Lumoria', ['file:///cache/Greetings (5).jpg'], false);
     expect(createAsset).not.toHaveBeenCalled();
+    // Every step after the prompt runs within the time limit; the prompt waits for the user.
+    expect(boundedSteps).toEqual([
+      'Reading the picture',
+      'Reading the photo access',
+      'Finding the album',
+      'Creating the album',
+    ]);
   });
 
   it('adds later pictures to the existing album', async () => {
     answer(true);
     const album = { id: 'a1' } as unknown as Album;
     getAlbum.mockResolvedValue(album);
-    await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+    await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('saved');
     expect(getAlbum).toHaveBeenCalledWith('Lumoria');
     expect(createAsset).toHaveBeenCalledWith('file:///cache/Greetings (5).jpg', album);
     expect(createAlbum).not.toHaveBeenCalled();
@@ -75,7 +91,7 @@ describe('photoLibrary on Android', () => {
 
   it('answers "refused" and touches nothing when the user does not allow access', async () => {
     answer(false);
-    await expect(photoLibrary.savePicture(request)).resolves.toBe('refused');
+    await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('refused');
     expect(getAlbum).not.toHaveBeenCalled();
     expect(createAlbum).not.toHaveBeenCalled();
     expect(createAsset).not.toHaveBeenCalled();
@@ -85,7 +101,7 @@ describe('photoLibrary on Android', () => {
     answer(true);
     getAlbum.mockResolvedValue(null);
     createAlbum.mockRejectedValue(new Error('disk full'));
-    await expect(photoLibrary.savePicture(request)).rejects.toThrow('disk full');
+    await expect(photoLibrary.savePicture(request, limit)).rejects.toThrow('disk full');
   });
 });
 
@@ -101,12 +117,17 @@ describe('photoLibrary on iOS', () => {
     async (_, readWrite) => {
       answer(true);
       readWriteStatus.mockResolvedValue(readWrite as Permission);
-      await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+      await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('saved');
       expect(permission).toHaveBeenCalledWith(true);
       expect(readWriteStatus).toHaveBeenCalledWith(false);
       expect(createAsset).toHaveBeenCalledWith('file:///cache/Greetings (5).jpg');
       expect(getAlbum).not.toHaveBeenCalled();
       expect(createAlbum).not.toHaveBeenCalled();
+      expect(boundedSteps).toEqual([
+        'Reading the picture',
+        'Reading the photo access',
+        'Adding the picture',
+      ]);
     },
   );
 
@@ -115,13 +136,13 @@ describe('photoLibrary on iOS', () => {
     readWriteStatus.mockResolvedValue({ granted: true, accessPrivileges: 'all' } as Permission);
     getAlbum.mockResolvedValue(null);
     createAlbum.mockResolvedValue({ id: 'a1' } as unknown as Album);
-    await expect(photoLibrary.savePicture(request)).resolves.toBe('saved');
+    await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('saved');
     expect(createAlbum).toHaveBeenCalledWith('Lumoria', ['file:///cache/Greetings (5).jpg'], false);
   });
 
   it('answers "refused" when the add-only access is refused', async () => {
     answer(false);
-    await expect(photoLibrary.savePicture(request)).resolves.toBe('refused');
+    await expect(photoLibrary.savePicture(request, limit)).resolves.toBe('refused');
     expect(createAsset).not.toHaveBeenCalled();
   });
 });

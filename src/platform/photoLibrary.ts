@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { readAssetBytes, writeCacheFile } from './bundledFiles';
 import type { PhotoLibrary } from './photoLibrary.types';
 
-export type { PhotoLibrary, SaveOutcome, SaveRequest } from './photoLibrary.types';
+export type { PhotoLibrary, SaveOutcome, SaveRequest, StepLimit } from './photoLibrary.types';
 
 /**
  * Whether the picture may go into its album. Android files an album with write access alone. On
@@ -25,18 +25,21 @@ async function mayFileInAlbum(os: typeof Platform.OS): Promise<boolean> {
  */
 export function devicePhotoLibrary(os: typeof Platform.OS): PhotoLibrary {
   return {
-    async savePicture({ module, fileName, album }) {
+    async savePicture({ module, fileName, album }, limit) {
       // Asks only while the user has not answered yet; afterwards it answers at once.
       const permission = await requestPermissionsAsync(true);
       if (!permission.granted) return 'refused';
-      const file = writeCacheFile(fileName, await readAssetBytes(module));
-      if (!(await mayFileInAlbum(os))) {
-        await Asset.create(file.uri);
+      const file = writeCacheFile(
+        fileName,
+        await limit(readAssetBytes(module), 'Reading the picture'),
+      );
+      if (!(await limit(mayFileInAlbum(os), 'Reading the photo access'))) {
+        await limit(Asset.create(file.uri), 'Adding the picture');
         return 'saved';
       }
-      const existing = await Album.get(album);
-      if (existing) await Asset.create(file.uri, existing);
-      else await Album.create(album, [file.uri], false);
+      const existing = await limit(Album.get(album), 'Finding the album');
+      if (existing) await limit(Asset.create(file.uri, existing), 'Adding the picture');
+      else await limit(Album.create(album, [file.uri], false), 'Creating the album');
       return 'saved';
     },
   };

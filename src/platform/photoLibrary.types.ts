@@ -11,13 +11,20 @@ export interface SaveRequest {
   readonly album: string;
 }
 
+/**
+ * Bounds one platform step of saving in time (rejecting once it has taken too long), so that
+ * no step can hold the save for ever; `what` names the step in the error.
+ */
+export type StepLimit = <T>(step: Promise<T>, what: string) => Promise<T>;
+
 /** "refused": the user did not allow access to the photo library. */
 export type SaveOutcome = 'saved' | 'refused';
 
 export interface PhotoLibrary {
   /**
    * Saves the picture, asking for permission first where the platform needs it and it has not
-   * been given yet. Rejects when saving fails for any other reason.
+   * been given yet. Rejects when saving fails for any other reason. The permission prompt waits
+   * for the user; every step after it runs within `limit`.
    */
-  savePicture(request: SaveRequest): Promise<SaveOutcome>;
+  savePicture(request: SaveRequest, limit: StepLimit): Promise<SaveOutcome>;
 }

@@ -1,10 +1,15 @@
-import { photoLibrary } from './photoLibrary.web';
+import { photoLibrary, type StepLimit } from './photoLibrary.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: number) => ({ uri: `/assets/picture.${module}.jpg` }) },
 }));
 
 const realFetch = global.fetch;
+const bounded: string[] = [];
+const limit: StepLimit = (step, what) => {
+  bounded.push(what);
+  return step;
+};
 
 /** The browser's document and object URLs, recording the links the download clicks. */
 function browser() {
@@ -42,13 +47,18 @@ describe('photoLibrary in the browser', () => {
       return { ok: true, arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer };
     }) as typeof fetch;
     try {
-      const outcome = await photoLibrary.savePicture({
-        module: 9,
-        fileName: 'Greetings (5).jpg',
-        album: 'Lumoria',
-      });
+      const outcome = await photoLibrary.savePicture(
+        {
+          module: 9,
+          fileName: 'Greetings (5).jpg',
+          album: 'Lumoria',
+        },
+        limit,
+      );
       expect(outcome).toBe('saved');
       expect(requested).toEqual(['/assets/picture.9.jpg']);
+      // Fetching the picture runs within the caller's time limit.
+      expect(bounded).toEqual(['Reading the picture']);
       expect(clicked).toHaveLength(1);
       expect(clicked[0]!.download).toBe('Greetings (5).jpg');
       expect(clicked[0]!.blob.type).toBe('image/jpeg');
@@ -64,7 +74,7 @@ describe('photoLibrary in the browser', () => {
     const clicked = browser();
     global.fetch = (async () => ({ ok: false, status: 404 })) as unknown as typeof fetch;
     await expect(
-      photoLibrary.savePicture({ module: 9, fileName: 'x.jpg', album: 'Lumoria' }),
+      photoLibrary.savePicture({ module: 9, fileName: 'x.jpg', album: 'Lumoria' }, limit),
     ).rejects.toThrow('404');
     expect(clicked).toEqual([]);
   });

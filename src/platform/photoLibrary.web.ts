@@ -1,12 +1,12 @@
 import { downloadFile, fetchAssetBytes, imageTypeOf } from './browserFiles';
 import type { PhotoLibrary } from './photoLibrary.types';
 
-export type { PhotoLibrary, SaveOutcome, SaveRequest } from './photoLibrary.types';
+export type { PhotoLibrary, SaveOutcome, SaveRequest, StepLimit } from './photoLibrary.types';
 
 /** A browser has no photo library: the picture is downloaded under its file name. */
 export const photoLibrary: PhotoLibrary = {
-  async savePicture({ module, fileName }) {
-    const bytes = await fetchAssetBytes(module);
+  async savePicture({ module, fileName }, limit) {
+    const bytes = await limit(fetchAssetBytes(module), 'Reading the picture');
     const type = imageTypeOf(fileName, 'application/octet-stream');
     downloadFile(new File([bytes as BlobPart], fileName, { type }));
     return 'saved';

@@ -19,6 +19,9 @@ import {
   type TitleListGroupConfig,
   type WebsiteActivityConfig,
 } from '@config/model';
+import type { GalleryPictureFiles } from '@config/activityKinds';
+import { parseAppDescription } from '@config/appDescription';
+import { buildAppConfig as buildFromDescription } from '@config/appFromDescription';
 import { aboutLink } from '@config/headerActions';
 import { buildAppTheme, roundedCardShape } from '@config/theme';
 import type { ColorSchemeSpec } from '@config/themeSpec';
@@ -385,4 +388,147 @@ export function testGallery(count: number, columns = 2): PhotoGalleryActivityCon
     tileStyle: 'imageOnly',
     gridFlag: true,
   };
+}
+
+// A small app description, as its app.json would be written: a dashboard, one gallery, a website
+// and About. Tests change a field or two of a copy.
+
+const dashboardRoute = '/dashboard_1700000000_0000000001';
+const galleryRoute = '/photogallery_1700000000_0000000002';
+const websiteRoute = '/website_1700000000_0000000003';
+
+export const testDescriptionRoutes = { dashboardRoute, galleryRoute, websiteRoute } as const;
+
+/** The JSON value of a valid description; a fresh copy each time, to change freely. */
+export function testDescriptionJson() {
+  const style = (weight: number, italic: boolean, color: string) => ({
+    font: 'Lato',
+    size: 20,
+    weight,
+    italic,
+    color,
+  });
+  return {
+    appName: '"Test App"',
+    launcherName: 'Test App',
+    summary: 'Pictures to test with.',
+    slug: 'test-app',
+    ids: { android: 'com.example.test', ios: 'com.example.test' },
+    version: { name: '1.2.3', build: 7 },
+    builderAppNumber: '42',
+    developerName: 'test-developer',
+    analyticsUserId: '7',
+    interstitialMinIntervalMs: 60000,
+    theme: {
+      brightness: 'light',
+      colors: {
+        primary: '0xFF00796B',
+        primaryVariant: '0xFF004C40',
+        secondary: '0xFFFFB300',
+        secondaryVariant: '0xFFC68400',
+        surface: '0xFFFFFFFF',
+        background: '0xFFF5F5F5',
+        error: '0xFFB00020',
+        onPrimary: '0xFFFFFFFF',
+        onSecondary: '0xFF000000',
+        onSurface: '0xFF000000',
+        onBackground: '0xFF000000',
+        onError: '0xFFFFFFFF',
+      },
+      cardShape: { radius: 8, borderColor: '0xFF004C40' },
+    },
+    initialRoute: dashboardRoute,
+    activities: [
+      {
+        kind: 'dashboard',
+        route: dashboardRoute,
+        title: 'Home',
+        icon: 61450,
+        navigationMode: 'drawer',
+        backgroundImage: 'downloaded_assets/background.jpg',
+        columns: 2,
+        headerHeight: 56,
+        cardText: style(700, false, '0x00000000'),
+        cardBorderColor: '0x00000000',
+        headingStyle: style(400, true, '0xFF000000'),
+        elements: [
+          { kind: 'title', id: 'titlelistgroup_1', title: 'Welcome', padding: [16, 0, 0, 0] },
+          {
+            kind: 'activityCard',
+            activity: galleryRoute,
+            columnSpan: 1,
+            padding: [0, 0, 0, 0],
+            cornerRadius: 8,
+            image: 'downloaded_assets/gallery_card.png',
+          },
+          {
+            kind: 'activityCard',
+            activity: websiteRoute,
+            columnSpan: 1,
+            padding: [0, 0, 0, 0],
+            cornerRadius: 8,
+          },
+        ],
+      },
+      {
+        kind: 'photoGallery',
+        route: galleryRoute,
+        title: 'Pictures',
+        icon: 62210,
+        navigationMode: 'backButton',
+        folder: 'pictures_a',
+        columns: 3,
+        pictureTitles: { word: 'Picture', firstBare: false },
+      },
+      {
+        kind: 'website',
+        route: websiteRoute,
+        title: 'Our site',
+        icon: 61612,
+        navigationMode: 'backButton',
+      },
+      {
+        kind: 'about',
+        route: '/about',
+        title: 'About',
+        icon: 61737,
+        navigationMode: 'backButton',
+        banner: false,
+        interstitial: false,
+      },
+    ],
+    drawer: {
+      headerTitle: 'Test App',
+      headerSubtitle: '',
+      showAbout: true,
+      items: [
+        { activity: dashboardRoute },
+        { divider: { height: 8, thickness: 1, indent: 16 } },
+        { activity: galleryRoute },
+        { activity: websiteRoute },
+      ],
+    },
+  };
+}
+
+/** The bundled pictures of the test description. */
+export const testDescriptionFiles: GalleryPictureFiles = {
+  pictures_a: [
+    'downloaded_assets/pictures_a/file_3.jpg',
+    'downloaded_assets/pictures_a/file_2.jpg',
+    'downloaded_assets/pictures_a/file_1.jpg',
+  ],
+};
+
+export const testDescriptionAssets: readonly string[] = [
+  'downloaded_assets/background.jpg',
+  'downloaded_assets/gallery_card.png',
+  ...(testDescriptionFiles.pictures_a ?? []),
+];
+
+/** The app configuration of the test description, built as the app builds its own. */
+export function testDescribedApp(json: unknown = testDescriptionJson()): AppConfig {
+  const parsed = parseAppDescription(json);
+  if ('problems' in parsed) throw new Error(JSON.stringify(parsed.problems));
+  return buildFromDescription(parsed.description, testDescriptionFiles, testSettings);
 }

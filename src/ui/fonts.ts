@@ -9,21 +9,16 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 
+import { bundledFace, type FaceName } from '@config/fontFaces';
 import type { FontWeight } from '@config/model';
 
-interface Face {
-  readonly name: string;
-  readonly weight: FontWeight;
-  readonly italic: boolean;
-  readonly module: number;
-}
+export { isBundledFace } from '@config/fontFaces';
 
-const faces: Readonly<Record<string, readonly Face[]>> = {
-  Roboto: [{ name: 'Roboto_300Light', weight: 300, italic: false, module: Roboto_300Light }],
-  Lato: [
-    { name: 'Lato_400Regular_Italic', weight: 400, italic: true, module: Lato_400Regular_Italic },
-    { name: 'Lato_700Bold', weight: 700, italic: false, module: Lato_700Bold },
-  ],
+/** The font module of every shipped text face. */
+const faceModules: Readonly<Record<FaceName, number>> = {
+  Roboto_300Light,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
 };
 
 const FONT_AWESOME_SOLID = 'FontAwesome5Free-Solid';
@@ -35,23 +30,10 @@ const FONT_AWESOME_SOLID = 'FontAwesome5Free-Solid';
  * fallback fonts, with the text a different height and the icons missing.
  */
 export const fontModules: Readonly<Record<string, number>> = {
-  ...Object.fromEntries(
-    Object.values(faces)
-      .flat()
-      .map((face) => [face.name, face.module]),
-  ),
+  ...faceModules,
   ...(MaterialIcons.font as Record<string, number>),
   [FONT_AWESOME_SOLID]: (FontAwesome5.font as Record<string, number>)[FONT_AWESOME_SOLID]!,
 };
-
-function bundledFace(family: string, weight: FontWeight, italic: boolean): Face | undefined {
-  return faces[family]?.find((face) => face.weight === weight && face.italic === italic);
-}
-
-/** Whether the app ships the face of `family` at `weight` and slant. */
-export function isBundledFace(family: string, weight: FontWeight, italic: boolean): boolean {
-  return bundledFace(family, weight, italic) !== undefined;
-}
 
 /** The bundled face of a catalogue family at exactly the requested weight and slant. */
 export function fontFaceName(family: string, weight: FontWeight, italic: boolean): string {

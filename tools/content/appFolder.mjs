@@ -19,7 +19,7 @@ export function readAppDescription(appDir) {
   const file = path.join(appDir, 'app.json');
   const require = tsRequire(path.join(root, 'tools/content/appFolder.mjs'));
   const { parseAppDescription } = require('../../src/config/appDescription.ts');
-  const { pictureTitle } = require('../../src/config/appFromDescription.ts');
+  const { pictureTitle } = require('../../src/config/activityKinds.ts');
   let value;
   try {
     value = JSON.parse(readFileSync(file, 'utf8'));

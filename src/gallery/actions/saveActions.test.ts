@@ -1,6 +1,8 @@
 import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
+import { FakeTimers } from '@testing/fakeTimers';
+import { flushPromises } from '@testing/flushPromises';
 
-import { albumName, savePicture, saveMessages } from './saveActions';
+import { albumName, SAVE_STEP_TIMEOUT_MS, savePicture, saveMessages } from './saveActions';
 
 const picture = {
   image: 'downloaded_assets/g/file_1.jpg',
@@ -12,9 +14,9 @@ const picture = {
 function library(answer: PhotoLibrary['savePicture']) {
   const requests: SaveRequest[] = [];
   const lib: PhotoLibrary = {
-    savePicture: (request) => {
+    savePicture: (request, limit) => {
       requests.push(request);
-      return answer(request);
+      return answer(request, limit);
     },
   };
   return { lib, requests };
@@ -86,4 +88,22 @@ describe('savePicture', () => {
       expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: '));
     },
   );
+
+  it('ends in "Could not save the picture." once a step after the prompt has taken the limit', async () => {
+    const timers = new FakeTimers();
+    const log = jest.fn();
+    // The user has allowed it; then the library never answers.
+    const { lib } = library((_, limit) => limit(new Promise<never>(() => {}), 'Finding the album'));
+    const message = savePicture(picture, {
+      library: lib,
+      resolveAsset,
+      appName: 'Lumoria',
+      log,
+      timers,
+    });
+    await flushPromises();
+    timers.fireArmedFor(SAVE_STEP_TIMEOUT_MS);
+    expect(await message).toBe('Could not save the picture.');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Finding the album timed out'));
+  });
 });

@@ -1,6 +1,8 @@
 /** Saving the picture on screen to the phone: into the photo library, in the app's album. */
 import type { PictureConfig } from '@config/model';
-import type { PhotoLibrary } from '@platform/photoLibrary';
+import { systemTimers, type Timers } from '@lib/runtime';
+import { withTimeout } from '@lib/timeout';
+import type { PhotoLibrary, StepLimit } from '@platform/photoLibrary';
 import type { BundledAsset } from '@platform/wallpaper';
 
 import { errorText } from '../errors';
@@ -13,6 +15,9 @@ export const saveMessages = {
 } as const;
 
 export type SaveMessage = (typeof saveMessages)[keyof typeof saveMessages];
+
+/** How long each platform step of saving may take once the user has allowed it. */
+export const SAVE_STEP_TIMEOUT_MS = 10_000;
 
 const fallbackAlbum = 'Pictures';
 
@@ -28,16 +33,24 @@ export interface SaveDeps {
   /** The app's name as configured; the album is named after it. */
   readonly appName: string;
   readonly log: (message: string) => void;
+  readonly timers?: Timers;
 }
 
 /** Saves `picture` under its file name; a refusal or any failure gives one of the error texts. */
 export async function savePicture(picture: PictureConfig, deps: SaveDeps): Promise<SaveMessage> {
+  const timers = deps.timers ?? systemTimers;
+  // The permission prompt waits for the user; reading the picture and each photo-library call
+  // after it are bounded, so that the progress dialog always closes.
+  const limit: StepLimit = (step, what) => withTimeout(step, SAVE_STEP_TIMEOUT_MS, what, timers);
   try {
-    const outcome = await deps.library.savePicture({
-      module: deps.resolveAsset(picture.image).module,
-      fileName: safeFileName(picture.fileName),
-      album: albumName(deps.appName),
-    });
+    const outcome = await deps.library.savePicture(
+      {
+        module: deps.resolveAsset(picture.image).module,
+        fileName: safeFileName(picture.fileName),
+        album: albumName(deps.appName),
+      },
+      limit,
+    );
     return outcome === 'saved' ? saveMessages.done : saveMessages.refused;
   } catch (error) {
     deps.log(errorText(error));

@@ -175,6 +175,40 @@ describe('PictureViewer', () => {
     expect(screen.getByText('Greetings (50)')).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'a filling picture is followed by a filling one',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Zoom'));
+        await settleAnimations();
+      },
+      covering,
+    ],
+    [
+      'any other zoom is followed by a fitted picture',
+      async () => {
+        await pinch(1.5);
+        await releasePinch();
+      },
+      1,
+    ],
+  ])('after a swipe, %s', async (_, zoom, nextScale) => {
+    await openViewerOn('Greetings (51)');
+    await zoom();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('viewerPan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -100 },
+        { state: State.ACTIVE, translationX: -250, velocityX: -900 },
+        { state: State.END, translationX: -250, velocityX: -900 },
+      ]),
+    );
+    await settleAnimations();
+    // On the next page, whose own neighbour is mounted now.
+    expect(screen.getByTestId('viewerPage-6', { includeHiddenElements: true })).toBeTruthy();
+    expect(pageScale(5)).toBeCloseTo(nextScale);
+  });
+
   describe('with a screen reader', () => {
     const shown = { includeHiddenElements: true };
 
@@ -389,6 +423,20 @@ describe('PictureViewer', () => {
     for (const label of ['Home screen', 'Lock screen', 'Both']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
+  });
+
+  it("a back that removes the route (the browser's) closes a dialog first; the next leaves", async () => {
+    const view = await openViewerOn('Greetings (51)');
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await settle();
+    expect(screen.getByText('Set wallpaper')).toBeOnTheScreen();
+    await act(async () => view.navigation.goBack());
+    await settleAnimations();
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(view.routes()).toEqual(['/photogallery_test', 'pictureViewer']);
+    await act(async () => view.navigation.goBack());
+    await settleAnimations();
+    expect(view.routes()).toEqual(['/photogallery_test']);
   });
 
   it('keeps the colours of every picture (tiles, viewer, preview) when the phone inverts them', async () => {

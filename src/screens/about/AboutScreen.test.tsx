@@ -1,13 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '@config/content';
 import { setStartupErrorHandler } from '@lib/startupErrors';
-import { aboutActivity, appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+import {
+  aboutActivity,
+  appConfigWith,
+  testDescribedApp,
+  testSettings,
+  websiteActivity,
+} from '@testing/fixtures';
 import { FakeAds } from '@testing/fakeAds';
 import { renderApp, settle } from '@testing/render';
 
-const lumoria = buildAppConfig(testSettings);
+const described = testDescribedApp();
 const developerPage = testSettings.developerPageUrl;
 
 beforeEach(() => jest.clearAllMocks());
@@ -15,11 +20,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AboutScreen', () => {
   it("shows the versions, the stored name with its quotes, the developer and the developer's page", async () => {
-    await renderApp(lumoria, '/about');
-    expect(screen.getByText('VERSION 2.0.3 / 1.0.0')).toBeOnTheScreen();
-    expect(screen.getByText(lumoria.appName)).toBeOnTheScreen();
-    expect(lumoria.appName).toMatch(/^".*"$/);
-    expect(screen.getByText('mirvelo2018')).toBeOnTheScreen();
+    await renderApp(described, '/about');
+    expect(screen.getByText('VERSION 2.0.3 / 1.2.3')).toBeOnTheScreen();
+    expect(screen.getByText(described.appName)).toBeOnTheScreen();
+    expect(described.appName).toMatch(/^".*"$/);
+    expect(screen.getByText('test-developer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'About' })).toBeOnTheScreen();
   });
@@ -30,7 +35,7 @@ describe('AboutScreen', () => {
   ])('where the consent rules want privacy options: %s %s', async (wanted, _, forms) => {
     const ads = new FakeAds();
     ads.privacyOptions = wanted;
-    await renderApp(lumoria, '/about', { privacyOptions: ads });
+    await renderApp(described, '/about', { privacyOptions: ads });
     const button = screen.queryByRole('button', { name: 'Privacy settings' });
     expect(button !== null).toBe(wanted);
     if (button) fireEvent.press(button);
@@ -42,7 +47,7 @@ describe('AboutScreen', () => {
   it('opens the developer page when the device can open it', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await renderApp(lumoria, '/about');
+    await renderApp(described, '/about');
     fireEvent.press(screen.getByText("DEVELOPER'S PAGE"));
     await settle();
     expect(openURL).toHaveBeenCalledWith(developerPage);
@@ -53,13 +58,13 @@ describe('AboutScreen', () => {
     setStartupErrorHandler((error) => reported.push(error));
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const openURL = jest.spyOn(Linking, 'openURL');
-    const view = await renderApp(lumoria, '/about');
+    const view = await renderApp(described, '/about');
     fireEvent.press(screen.getByText("DEVELOPER'S PAGE"));
     await settle();
     expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
     expect(openURL).not.toHaveBeenCalled();
     expect(view.routes()).toEqual(['/about']);
-    expect(screen.getByText('mirvelo2018')).toBeOnTheScreen();
+    expect(screen.getByText('test-developer')).toBeOnTheScreen();
   });
 
   it.each([
