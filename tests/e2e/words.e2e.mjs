@@ -68,12 +68,12 @@ journey(
     const start = await words.boundingBox();
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1)
+    for (let step = 1; step <= 20; step += 1)
       await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + step * 8);
     await page.mouse.up();
     await layoutSettled(words);
     const placed = await words.boundingBox();
-    assert.ok(placed.y > start.y + 40, `the words moved down: ${start.y} -> ${placed.y}`);
+    assert.ok(placed.y > start.y + 60, `the words moved down: ${start.y} -> ${placed.y}`);
 
     const composed = await saved(page, visible(page.getByLabel('Save', { exact: true })).last());
     assert.equal(composed.name, 'Greetings (51) with text.jpg');

@@ -42,11 +42,19 @@ function shownLines() {
     });
 }
 
+/** Where the first line of the `n`th composed picture stands, to the pixel. */
+function placedAt(services: FakeServices, n: number) {
+  const { x, y } = services.composed[n]!.lines[0]!;
+  return { x: Math.round(x), y: Math.round(y) };
+}
+
 async function drag(translationX: number, translationY: number) {
   await act(async () =>
     fireGestureHandler(getByGestureTestId('wordsDrag'), [
       { state: State.BEGAN },
       { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      // Several moves reach the editor before it draws again.
+      { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
       { state: State.ACTIVE, translationX, translationY },
       { state: State.END },
     ]),
@@ -135,18 +143,18 @@ describe('WordsEditor', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await settle();
     // Its centre moved to 0.3 and 0.75 of the picture: on 600 x 1200, left 180 - 24, top 900 - 30.
-    expect(services.composed[0]!.lines[0]).toMatchObject({ x: 156, y: 870 });
+    expect(placedAt(services, 0)).toEqual({ x: 156, y: 870 });
 
     await drag(1000, 1000);
     fireEvent.press(screen.getByLabelText('Save'));
     await settle();
-    expect(services.composed[1]!.lines[0]).toMatchObject({ x: 600 - 48, y: 1200 - 60 });
+    expect(placedAt(services, 1)).toEqual({ x: 600 - 48, y: 1200 - 60 });
 
     // Held at the edge, the words come back with the first move the other way.
     await drag(-30, 0);
     fireEvent.press(screen.getByLabelText('Save'));
     await settle();
-    expect(services.composed[2]!.lines[0]).toMatchObject({ x: 600 - 48 - 60, y: 1200 - 60 });
+    expect(placedAt(services, 2)).toEqual({ x: 600 - 48 - 60, y: 1200 - 60 });
   });
 
   it.each([

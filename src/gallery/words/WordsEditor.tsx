@@ -75,17 +75,16 @@ function PlacedWords({
   overlay: WordsOverlay;
   outline: string;
   area: Size;
-  onMove: (centre: { x: number; y: number }) => void;
+  onMove: (move: (centre: { x: number; y: number }) => { x: number; y: number }) => void;
 }) {
-  const { centre } = overlay;
-  // Rebuilt with each move, so that every change adds to where the words are now.
+  // Each change adds to where the words are by then, though several come before a render.
   const drag = Gesture.Pan()
     .runOnJS(true)
     .withTestId('wordsDrag')
     .onChange(({ changeX, changeY }) =>
-      onMove(
+      onMove((now) =>
         centreInside(
-          { x: centre.x + changeX / area.width, y: centre.y + changeY / area.height },
+          { x: now.x + changeX / area.width, y: now.y + changeY / area.height },
           layout,
           area,
         ),
@@ -226,7 +225,7 @@ function WordsPicture({
   overlay: WordsOverlay;
   textFace: TextFace;
   outline: string;
-  onMove: (centre: { x: number; y: number }) => void;
+  onMove: (move: (centre: { x: number; y: number }) => { x: number; y: number }) => void;
 }) {
   const [area, setArea] = useState<Size>();
   const measure = useLineMeasure(textFace);
