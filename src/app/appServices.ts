@@ -4,6 +4,7 @@
  * they are given; tests give their own.
  */
 import {
+  Favourites,
   PictureSetRepository,
   ThumbnailCache,
   type GalleryServices,
@@ -70,6 +71,11 @@ function galleryServices(): GalleryServices {
     assets: bundledPictures,
     announce,
     thumbnails: new ThumbnailCache(preloadImage),
+    favourites: new Favourites({
+      preferences,
+      ships: (image) => image in assetModules,
+      clock: systemClock,
+    }),
   };
 }
 

@@ -15,6 +15,7 @@ import { OutOfReach } from '@platform/outOfReach';
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { SharedPictureTransition } from './SharedPictureTransition';
+import { useFavouriteButton } from './useFavouriteButton';
 import { usePageAnnouncements } from './usePageAnnouncements';
 import { useViewerControls, type ViewerControlsState } from './useViewerControls';
 import { useViewerTransition } from './useViewerTransition';
@@ -64,10 +65,12 @@ function useBackdropFades(
 function columnOf(
   controls: ViewerControlsState,
   actions: ReturnType<typeof useViewerActions>,
+  favourite: readonly ViewerButton[],
 ): ViewerButton[] {
   const { onSetWallpaper } = actions;
   return [
     { label: 'Zoom', glyph: ZOOM_GLYPH, onPress: controls.zoom },
+    ...favourite,
     { label: 'Save', glyph: SAVE_GLYPH, onPress: actions.onSave },
     { label: 'Share', glyph: SHARE_GLYPH, onPress: actions.onShare },
     ...(onSetWallpaper
@@ -163,6 +166,7 @@ export function PictureViewer({
   const actions = useViewerActions(currentPicture);
   const open = transition.phase === 'open';
   const title = pictures[index]?.title ?? '';
+  const favourite = useFavouriteButton(pictures[index]);
   usePageAnnouncements(open, title, index, pictures.length);
 
   const fades = useBackdropFades(transition.progress, dismissY, viewport.height);
@@ -195,7 +199,7 @@ export function PictureViewer({
         {open && controls.visible ? (
           <ViewerControls
             title={title}
-            buttons={columnOf(controls, actions)}
+            buttons={columnOf(controls, actions, favourite)}
             fade={fades.controls}
           />
         ) : null}

@@ -28,7 +28,7 @@ function drawerOutline(): string[] {
 configure({ defaultIncludeHiddenElements: true });
 
 describe('NavigationDrawer', () => {
-  it('lists the dashboard, a divider, the galleries, the website, a divider and About', async () => {
+  it('lists the dashboard, a divider, the galleries, the favourites, the website, a divider and About', async () => {
     await renderApp(lumoria);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
@@ -37,6 +37,7 @@ describe('NavigationDrawer', () => {
       '—',
       'Photo gallery',
       'Copy of Photo gallery',
+      'Favourites',
       'Unsere Apps',
       '—',
       'About',
