@@ -28,6 +28,7 @@ import { preloadImage } from '@platform/imagePreload';
 import { decodedImageSize } from '@platform/imageSize';
 import { permissionService } from '@platform/permissions';
 import { photoLibrary } from '@platform/photoLibrary';
+import { pictureComposer } from '@platform/pictureComposer';
 import { preferences } from '@platform/preferences';
 import { shareService } from '@platform/share';
 import { platformTextDecoder } from '@platform/textDecoder';
@@ -63,6 +64,7 @@ function galleryServices(): GalleryServices {
     connectivity,
     share: shareService,
     photoLibrary,
+    composer: pictureComposer,
     wallpaper: wallpaperService,
     decodedImageSize,
     declaredPictureSize: decodesPicturesWhole

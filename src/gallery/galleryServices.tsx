@@ -9,6 +9,7 @@ import type { AppConfig, PictureSet } from '@config/model';
 import type { Connectivity } from '@platform/connectivity';
 import type { PixelSize } from '@platform/imageSize';
 import type { PhotoLibrary } from '@platform/photoLibrary';
+import type { PictureComposer } from '@platform/pictureComposer';
 import type { ShareService } from '@platform/share';
 import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 
@@ -33,6 +34,8 @@ export interface GalleryServices {
   readonly share: ShareService;
   /** The phone's photo library (a download in the browser build). */
   readonly photoLibrary: PhotoLibrary;
+  /** Draws the user's words on a picture. */
+  readonly composer: PictureComposer;
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;

@@ -111,7 +111,7 @@ describe('PictureViewer', () => {
       color: 'rgba(255, 255, 255, 1)',
     });
     expect(title.fontWeight ?? 'normal').toBe('normal');
-    const column = ['Zoom', 'Add to favourites', 'Save', 'Share', 'SET AS WALLPAPER'];
+    const column = ['Zoom', 'Add to favourites', 'Save', 'Share', 'Add text', 'SET AS WALLPAPER'];
     const buttons = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string)

@@ -19,7 +19,9 @@ import { useFavouriteButton } from './useFavouriteButton';
 import { usePageAnnouncements } from './usePageAnnouncements';
 import { useViewerControls, type ViewerControlsState } from './useViewerControls';
 import { useViewerTransition } from './useViewerTransition';
+import { useWordsEditor } from '../words/useWordsEditor';
 import {
+  ADD_TEXT_GLYPH,
   SAVE_GLYPH,
   SHARE_GLYPH,
   WALLPAPER_GLYPH,
@@ -66,6 +68,7 @@ function columnOf(
   controls: ViewerControlsState,
   actions: ReturnType<typeof useViewerActions>,
   favourite: readonly ViewerButton[],
+  onAddText: () => void,
 ): ViewerButton[] {
   const { onSetWallpaper } = actions;
   return [
@@ -73,6 +76,7 @@ function columnOf(
     ...favourite,
     { label: 'Save', glyph: SAVE_GLYPH, onPress: actions.onSave },
     { label: 'Share', glyph: SHARE_GLYPH, onPress: actions.onShare },
+    { label: 'Add text', glyph: ADD_TEXT_GLYPH, onPress: onAddText },
     ...(onSetWallpaper
       ? [
           {
@@ -164,6 +168,7 @@ export function PictureViewer({
     leaving,
   });
   const actions = useViewerActions(currentPicture);
+  const words = useWordsEditor(currentPicture, actions);
   const open = transition.phase === 'open';
   const title = pictures[index]?.title ?? '';
   const favourite = useFavouriteButton(pictures[index]);
@@ -178,7 +183,7 @@ export function PictureViewer({
         style={[StyleSheet.absoluteFill, { backgroundColor }, fades.background]}
         testID="viewerBackground"
       />
-      <OutOfReach hidden={actions.dialogShown} style={styles.fill}>
+      <OutOfReach hidden={actions.dialogShown || words.editing} style={styles.fill}>
         <ViewerPager
           pagerRef={pager}
           pictures={pictures}
@@ -199,11 +204,12 @@ export function PictureViewer({
         {open && controls.visible ? (
           <ViewerControls
             title={title}
-            buttons={columnOf(controls, actions, favourite)}
+            buttons={columnOf(controls, actions, favourite, words.open)}
             fade={fades.controls}
           />
         ) : null}
       </OutOfReach>
+      {words.element}
       {actions.elements}
     </View>
   );

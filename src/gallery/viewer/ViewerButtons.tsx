@@ -7,6 +7,7 @@ import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 
 export const ZOOM_GLYPH = 0xeaff;
 export const SAVE_GLYPH = 0xe171;
+export const ADD_TEXT_GLYPH = 0xe262;
 export const SHARE_GLYPH = 0xe9d8;
 export const WALLPAPER_GLYPH = 0xead5;
 export const FAVOURITE_GLYPH = 0xe87d;
