@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@config/content';
 import { testSettings } from '@testing/fixtures';
@@ -96,7 +96,7 @@ describe('NavigationDrawer', () => {
     await settle();
     expect(view.routes()).toEqual([lumoria.initialRoute]);
 
-    held[0]!();
+    await act(async () => held[0]!());
     await settle();
     expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Unsere Apps')]);
   });
