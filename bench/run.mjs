@@ -5,6 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium, serveStatic } from '../tests/e2e/harness.mjs';
+import { appFolderOf } from '../tools/content/appFolder.mjs';
+import { writePagePreloads } from '../tools/page-preload.mjs';
 import { assetStem, loadAppFacts } from './lib/appFacts.mjs';
 import { measureApp, measureBaseline } from './lib/browserRuns.mjs';
 import {
@@ -156,6 +158,8 @@ async function main() {
 
   log('exporting the app and the baseline for the web, and the app for Android');
   const appBuild = exportBuild('web-app', { platform: 'web' });
+  // The app's page as `npm run export:web` leaves it: with its first-screen preloads.
+  writePagePreloads(appBuild.dir, appFolderOf(undefined));
   const baselineBuild = exportBuild('web-baseline', { platform: 'web', entry: 'baseline' });
   const androidBuild = exportBuild('android', { platform: 'android' });
   log(

@@ -103,6 +103,7 @@ try {
       'plugins/withReleaseSigning.test.mjs',
       'plugins/withStorageWriteCap.test.mjs',
       'tools/metro-asset-url.test.mjs',
+      'tools/page-preload.test.mjs',
       'tools/metro-without-replay.test.mjs',
       'tools/eslint-rules/layers.test.mjs',
     ]),

@@ -6,7 +6,7 @@ import { tsRequire } from './tsRequire.mjs';
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
 
-const placeholderSettings = {
+export const placeholderSettings = {
   bannerAdUnitId: 'banner',
   interstitialAdUnitId: 'interstitial',
   admobAndroidAppId: 'android',

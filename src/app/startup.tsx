@@ -2,10 +2,10 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { preloadGalleryThumbnails } from '@gallery';
+import { preloadGalleryThumbnails, tilePixels } from '@gallery';
 import { setUpAds } from '@ads';
 import { isBundledFace } from '@ui/fonts';
-import { assetModules } from '@config/assetIndex';
+import { assetModules, thumbnailModules } from '@config/assetIndex';
 import { buildAppConfig } from '@config/content';
 import { backLayers } from '@lib/backLayers';
 import { logger, silenceLogger } from '@lib/logger';
@@ -16,9 +16,10 @@ import { loadFonts } from '@platform/fontLoader';
 import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
 import { preloadImage, preloadsFirstScreen } from '@platform/imagePreload';
+import { openingPath } from '@platform/openingAddress';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
-import { preloadFirstScreen } from './firstScreenPreload';
+import { firstScreen, openingRoute, preloadFirstScreen } from './firstScreenPreload';
 import { rootContent } from './RootHost';
 import { AppRoot } from './AppRoot';
 import { handleSystemBack } from './systemBackHandler';
@@ -47,11 +48,17 @@ export function main(): void {
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
       if (preloadsFirstScreen) {
-        preloadFirstScreen(config, {
+        preloadFirstScreen(firstScreen(config, openingRoute(config, openingPath())), {
           preloadPicture: async (path) => {
             const module = assetModules[path];
             // A first-screen picture is drawn no larger than the window.
             if (module !== undefined) await preloadImage(module, windowPixels());
+          },
+          preloadThumbnails: (paths, columns) => {
+            services.gallery.thumbnails.preload(
+              paths.flatMap((path) => thumbnailModules[path] ?? []),
+              tilePixels(columns),
+            );
           },
           report: (error) => logger.debug(`Early load failed: ${String(error)}`),
         });

@@ -1,5 +1,6 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
+export { tilePixels } from './GalleryGrid';
 export {
   GalleryServicesProvider,
   preloadGalleryThumbnails,

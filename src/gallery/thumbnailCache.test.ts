@@ -7,8 +7,9 @@ import { setLogSink } from '@lib/logger';
 import type { PreloadedImage, PreloadImage } from '@platform/imagePreload';
 import { preloadsFirstScreen } from '@platform/imagePreload';
 import type { PixelSize } from '@platform/imageSize';
+import { FakeTimers } from '@testing/fakeTimers';
 
-import { THUMBNAIL_BUDGET_BYTES, ThumbnailCache } from './thumbnailCache';
+import { PRELOAD_TIME_LIMIT_MS, THUMBNAIL_BUDGET_BYTES, ThumbnailCache } from './thumbnailCache';
 
 const fit: PixelSize = { width: 356, height: 356 };
 
@@ -20,9 +21,11 @@ function controlledPreload(bytes = 1) {
   >();
   const started: number[] = [];
   const released: number[] = [];
-  const preload: PreloadImage = (module) =>
+  const cancelled: number[] = [];
+  const preload: PreloadImage = (module, _fit, cancel) =>
     new Promise((resolve, reject) => {
       started.push(module);
+      cancel?.addEventListener('abort', () => cancelled.push(module));
       pending.set(module, { resolve, reject });
     });
   const settle = async (module: number, error?: Error) => {
@@ -33,7 +36,7 @@ function controlledPreload(bytes = 1) {
     // Let the loader's continuation start the next load.
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { preload, started, released, settle };
+  return { preload, started, released, cancelled, settle };
 }
 
 describe('ThumbnailCache', () => {
@@ -84,9 +87,34 @@ describe('ThumbnailCache', () => {
     expect(seam.started).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('cancels a stalled load at the time limit, gives its place to the next and lets a late answer go', async () => {
+    const seam = controlledPreload();
+    const timers = new FakeTimers();
+    const cache = new ThumbnailCache(seam.preload, { timers });
+    cache.preload([1, 2, 3, 4, 5, 6, 7, 8, 9], fit);
+    await seam.settle(1);
+    // 2, 3 and 4 stall; 5 loads in time.
+    await seam.settle(5);
+    expect(seam.started).toEqual([1, 2, 3, 4, 5, 6]);
+    timers.fireArmedFor(PRELOAD_TIME_LIMIT_MS);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seam.cancelled.sort()).toEqual([2, 3, 4, 6]);
+    expect(seam.started).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // The stalled ones are left to their tiles, which load them on their own.
+    expect([2, 3, 4, 6].map((module) => cache.has(module))).toEqual([false, false, false, false]);
+    expect(debugLines).toEqual(Array(4).fill(expect.stringContaining('timed out')));
+    await seam.settle(3);
+    expect(seam.released).toEqual([3]);
+    expect(cache.has(3)).toBe(false);
+    expect(cache.bytesHeld).toBe(2);
+    // A load that answers in time arms no timer that outlives it.
+    await seam.settle(7);
+    expect(timers.pending).toHaveLength(2);
+  });
+
   it('keeps no more than its budget: a load beyond it is let go and the loading stops', async () => {
     const seam = controlledPreload(40);
-    const cache = new ThumbnailCache(seam.preload, 100);
+    const cache = new ThumbnailCache(seam.preload, { budgetBytes: 100 });
     cache.preload([1, 2, 3, 4, 5, 6, 7, 8], fit);
     await seam.settle(1);
     await seam.settle(2);

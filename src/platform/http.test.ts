@@ -99,6 +99,27 @@ describe('the HTTP client', () => {
     await expect(pending).rejects.toThrow();
   });
 
+  it("drops one request's unread body when its cancel aborts; the client serves the next", async () => {
+    let ended: Promise<void> = Promise.resolve();
+    handle = (request, response) => {
+      if (request.url === '/endless') {
+        ended = new Promise((resolve) => response.on('close', resolve));
+        response.writeHead(200);
+        response.write('first');
+      } else {
+        response.end('next');
+      }
+    };
+    const client = createHttpClient();
+    const cancel = new AbortController();
+    await client.get(`${base}/endless`, cancel.signal);
+    cancel.abort();
+    // The server sees the connection go although the body was never read.
+    await ended;
+    expect(await text((await client.get(`${base}/next`)).body)).toBe('next');
+    client.close();
+  });
+
   it('fails when nothing listens at the address', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

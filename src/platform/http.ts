@@ -12,14 +12,20 @@ async function* bodyChunks(response: StreamedResponse): AsyncIterable<Uint8Array
     yield new Uint8Array(await response.arrayBuffer());
     return;
   }
+  let finished = false;
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return;
+      if (done) {
+        finished = true;
+        return;
+      }
       yield value;
     }
   } finally {
-    reader.releaseLock();
+    // A body left unread would hold its connection open for as long as the server sends it.
+    if (finished) reader.releaseLock();
+    else void reader.cancel().catch(() => {});
   }
 }
 
@@ -30,8 +36,13 @@ async function* bodyChunks(response: StreamedResponse): AsyncIterable<Uint8Array
 export const createHttpClient: HttpClientFactory = () => {
   const controller = new AbortController();
   return {
-    async get(url) {
-      const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    async get(url, cancel) {
+      const request = new AbortController();
+      const abort = () => request.abort();
+      controller.signal.addEventListener('abort', abort, { once: true });
+      cancel?.addEventListener('abort', abort, { once: true });
+      if (controller.signal.aborted || cancel?.aborted) abort();
+      const response = await fetch(url, { method: 'GET', signal: request.signal });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

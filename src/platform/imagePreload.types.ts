@@ -18,6 +18,11 @@ export interface PreloadedImage {
 
 /**
  * Loads a bundled image ahead of its first view, decoded no larger than `fit` (pixels) where the
- * app decodes it; rejects when it cannot be loaded.
+ * app decodes it; rejects when it cannot be loaded. Once `cancel` aborts, the load lets go of
+ * what it can (the browser drops the request) and its answer no longer matters.
  */
-export type PreloadImage = (module: number, fit: PixelSize) => Promise<PreloadedImage>;
+export type PreloadImage = (
+  module: number,
+  fit: PixelSize,
+  cancel?: AbortSignal,
+) => Promise<PreloadedImage>;

@@ -19,7 +19,7 @@ import type { AppLifecycle, AppLifecycleState } from '@platform/appLifecycle';
 import type { HttpClient, HttpClientFactory } from '@platform/http';
 import type { TextDecoderFor } from '@platform/textDecoder';
 
-import { readReplyText } from './decodeBody';
+import { discardReply, readReplyText } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
 
 export const PING_PATH = '/v3/ping/';
@@ -144,13 +144,19 @@ export class AnalyticsService implements EventReporter {
         ['_s', signature],
       ]);
       this.deps.print(`Report url -> ${url}`);
-      // The shared client stays open for later reports; a late answer is simply ignored.
-      await withTimeout(
-        this.httpClient.get(url),
-        REQUEST_TIMEOUT_MS,
-        'The event report',
-        this.deps.timers,
-      );
+      // The shared client stays open for later reports: this request alone is cancelled once it
+      // is over, so that neither a late answer nor an endless reply holds its connection.
+      const cancel = new AbortController();
+      try {
+        await withTimeout(
+          this.httpClient.get(url, cancel.signal).then(discardReply),
+          REQUEST_TIMEOUT_MS,
+          'The event report',
+          this.deps.timers,
+        );
+      } finally {
+        cancel.abort();
+      }
     } catch (error) {
       this.deps.print(String(error));
     }

@@ -23,6 +23,14 @@ export async function readReplyText(
 }
 
 /**
+ * Reads a reply whose content does not matter to its end, at most `MAX_REPLY_BYTES` of it: a
+ * longer one is cancelled there and is an error.
+ */
+export async function discardReply(response: HttpResponse): Promise<void> {
+  await readAtMost(response.body, MAX_REPLY_BYTES, 'The reply');
+}
+
+/**
  * Turns a body into text with the charset its content type names, windows-1252 when it names
  * none (what the web means by Latin-1). The platform's decoder serves every charset it knows; the
  * plain decoders of the common others stand in where it lacks them, as on devices. Malformed

@@ -6,6 +6,8 @@ import type { PhotoLibrary, SaveRequest } from '@platform/photoLibrary';
 import type { ShareRequest, ShareService } from '@platform/share';
 import type { WallpaperEdges, WallpaperService } from '@platform/wallpaper';
 
+import { FakeTimers } from './fakeTimers';
+
 export interface FakeServices extends GalleryServices {
   readonly wallpaperCalls: ({ assetPath: string } & WallpaperEdges)[];
   readonly shared: ShareRequest[];
@@ -52,7 +54,7 @@ export function fakeServices(overrides: Partial<GalleryServices> = {}): FakeServ
       knownSize: () => ({ width: 600, height: 1200 }),
     },
     // Thumbnails load ahead only where a test says so: by default every tile loads its own.
-    thumbnails: new ThumbnailCache(() => new Promise(() => {})),
+    thumbnails: new ThumbnailCache(() => new Promise(() => {}), { timers: new FakeTimers() }),
     announce: (message) => void announced.push(message),
     ...overrides,
     wallpaperCalls,

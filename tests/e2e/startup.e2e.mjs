@@ -26,3 +26,32 @@ journey('the tab shows the stored app name before the app has started', async (t
   const description = page.locator('meta[name="description"]');
   assert.match((await description.getAttribute('content')) ?? '', /\S/);
 });
+
+journey(
+  'the page asks for the first screen’s pictures of its own address before the script runs',
+  async (t) => {
+    const { page } = await app.open(t);
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    const requested = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') requested.push(request.url());
+    });
+    const picturesAt = async (path) => {
+      requested.length = 0;
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.waitForLoadState('load');
+      return requested.map((url) => new URL(url).pathname);
+    };
+    // The dashboard: its first card's picture.
+    assert.deepEqual(
+      (await picturesAt('/')).map((p) => p.split('/').pop().split('.')[0]),
+      ['file_1622367088262'],
+    );
+    // A gallery by its address: its first thumbnails, none of the dashboard's pictures.
+    const gallery = await picturesAt('/photogallery_1622366620_58430a747f');
+    assert.ok(gallery.length >= 4, String(gallery));
+    for (const path of gallery) {
+      assert.match(path, /\/thumbnails\/downloaded_assets\/photogallery_1622366620_58430a747f\//);
+    }
+  },
+);

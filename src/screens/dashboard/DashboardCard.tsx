@@ -15,6 +15,8 @@ export interface DashboardCardProps {
   readonly onTap?: () => void;
   /** What the screen reader says for a card that reacts to taps (an activity card: its title). */
   readonly label?: string;
+  /** The first card with a picture: the largest picture of the dashboard, loaded first. */
+  readonly first?: boolean;
 }
 
 /** A text of colour alpha 0 is there for the layout only. */
@@ -26,13 +28,18 @@ function isSeeThrough(color: number): boolean {
  * A dashboard card: its padding kept free inside the tile, its fill colour, its picture covering
  * the card, the caption strip at the bottom, and the outline drawn over the clipped content.
  */
-export function DashboardCard({ card, onTap, label = card.title }: DashboardCardProps) {
+export function DashboardCard({
+  card,
+  onTap,
+  label = card.title,
+  first = false,
+}: DashboardCardProps) {
   const { padding, shape } = card;
   const radius = shape.radius.x;
   const image = card.image === undefined ? undefined : assetModules[card.image];
   const content: ReactNode = (
     <>
-      {image !== undefined && <DecorativeImage source={image} />}
+      {image !== undefined && <DecorativeImage source={image} first={first} />}
       <View
         style={[styles.caption, { backgroundColor: cssColor(card.backgroundColor) }]}
         // A tappable card speaks its label; a caption nobody can see is not read out either.

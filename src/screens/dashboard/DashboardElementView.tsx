@@ -9,16 +9,24 @@ import { TitleLine } from './TitleLine';
  * One grid element drawn by its kind: a card runs its own tap action, if it has one; an activity
  * card opens its target through the navigator.
  */
-export function DashboardElementView({ element }: { element: DashboardElementConfig }) {
+export function DashboardElementView({
+  element,
+  first,
+}: {
+  element: DashboardElementConfig;
+  /** Whether this is the dashboard's first card with a picture. */
+  first: boolean;
+}) {
   const stack = useRouteStack();
   const navigator = useActivityNavigator();
   switch (element.kind) {
     case 'card':
-      return <DashboardCard card={element} onTap={element.onTap} />;
+      return <DashboardCard card={element} onTap={element.onTap} first={first} />;
     case 'activityCard':
       return (
         <DashboardCard
           card={element}
+          first={first}
           label={element.target.title}
           onTap={() => void navigator.navigate(stack, element.target)}
         />

@@ -23,6 +23,7 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [fitHeights, setFitHeights] = useState<readonly (number | undefined)[]>([]);
+  const firstPicture = elements.findIndex((e) => e.kind !== 'titleListGroup' && e.image);
   const tiles = useMemo(() => elements.map((element) => element.tile), [elements]);
   const layout = layoutStaggeredGrid(tiles, columns, measuredWidth ?? window.width, fitHeights);
 
@@ -83,7 +84,7 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
               height: fits ? undefined : placement.height,
             }}
           >
-            <DashboardElementView element={element} />
+            <DashboardElementView element={element} first={index === firstPicture} />
           </View>
         );
       })}

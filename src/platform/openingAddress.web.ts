@@ -1,0 +1,3 @@
+import type { OpeningPath } from './openingAddress.types';
+
+export const openingPath: OpeningPath = () => window.location.pathname;

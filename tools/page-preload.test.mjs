@@ -1,0 +1,68 @@
+// The page's first-screen preloads: which pictures each address asks for, and the head script
+// run against a fake page at a gallery's address and at the site's root.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import vm from 'node:vm';
+
+import { preloadScript, preloadsByPath, withPreloadScript } from './page-preload.mjs';
+
+const config = {
+  initialRoute: '/home',
+  activities: [
+    { config: { route: '/home' } },
+    { config: { route: '/g' } },
+    { config: { route: '/w' } },
+  ],
+};
+const screens = {
+  '/home': { largestPicture: 'card.jpg', thumbnails: [] },
+  '/g': { largestPicture: undefined, thumbnails: ['a.jpg', 'b.jpg'] },
+  '/w': { largestPicture: undefined, thumbnails: [] },
+};
+const urlOf = (picture, thumbnail) => `/assets/${thumbnail ? 'thumbnails/' : ''}${picture}`;
+const byPath = preloadsByPath(config, (_, route) => screens[route], urlOf);
+
+test('each address asks for its own first pictures, any other one for the initial screen’s', () => {
+  assert.deepEqual(byPath, {
+    '': ['/assets/card.jpg'],
+    '/home': ['/assets/card.jpg'],
+    '/g': ['/assets/thumbnails/a.jpg', '/assets/thumbnails/b.jpg'],
+  });
+});
+
+/** The links the head script adds to a page opened at `pathname`. */
+function linksAt(pathname) {
+  const links = [];
+  const script = preloadScript(byPath).replace(/^<script[^>]*>|<\/script>$/g, '');
+  vm.runInNewContext(script, {
+    location: { pathname },
+    document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
+  });
+  return links;
+}
+
+test('the head script preloads the pictures of the address it is opened at, with high priority', () => {
+  for (const [pathname, urls] of [
+    ['/g', byPath['/g']],
+    ['/g/', byPath['/g']],
+    ['/', ['/assets/card.jpg']],
+    ['/w', ['/assets/card.jpg']],
+  ]) {
+    const links = linksAt(pathname);
+    assert.deepEqual(
+      links.map((l) => l.href),
+      urls,
+      pathname,
+    );
+    for (const link of links)
+      assert.deepEqual([link.rel, link.as, link.fetchPriority], ['preload', 'image', 'high']);
+  }
+});
+
+test('the script goes at the end of the head, once however often the step runs', () => {
+  const page =
+    '<html><head><title>t</title></head><body><script src="/a.js" defer></script></body></html>';
+  const once = withPreloadScript(page, preloadScript(byPath));
+  assert.equal(withPreloadScript(once, preloadScript(byPath)), once);
+  assert.match(once, /<title>t<\/title><script id="first-screen-preload">.*<\/script>\n<\/head>/s);
+});
