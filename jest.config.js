@@ -10,6 +10,7 @@ const esm = [
   '@noble/.*',
   '@scure/.*',
   'fuse\\.js',
+  '@shopify/react-native-skia',
 ];
 
 module.exports = {

@@ -19,6 +19,9 @@ jest.mock('expo-media-library', () => {
     Asset: { create: unavailable },
   };
 });
+// Skia's native module does not exist under Jest: importing the composer seam works, and suites
+// that draw load Skia's own WebAssembly build in its test environment instead.
+jest.mock('@shopify/react-native-skia', () => ({}));
 // The web view's native module, which answers the view's questions; tests set its answers.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -90,11 +90,14 @@ describe('BannerSlot', () => {
     expect(screen.queryByTestId('fake-banner')).toBeNull();
   });
 
-  it('draws nothing around the banner while consent is still unknown', () => {
+  it('draws nothing around the banner while consent is still unknown', async () => {
     fillRegistry([BANNER_UNIT]);
     render(slotOf(adActivity()));
     expect(screen.getByTestId('banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
     expect(screen.queryByTestId('banner-slot')).toBeNull();
+    // The answer on consent then lands, and the slot starts waiting for its banner.
+    await act(async () => {});
+    expect(screen.getByTestId('banner-slot')).toBeBusy();
   });
 
   it('ignores failures and other events: the slot keeps waiting', async () => {

@@ -4,6 +4,7 @@
  * they are given; tests give their own.
  */
 import {
+  Favourites,
   PictureSetRepository,
   ThumbnailCache,
   type GalleryServices,
@@ -27,6 +28,7 @@ import { preloadImage } from '@platform/imagePreload';
 import { decodedImageSize } from '@platform/imageSize';
 import { permissionService } from '@platform/permissions';
 import { photoLibrary } from '@platform/photoLibrary';
+import { pictureComposer } from '@platform/pictureComposer';
 import { preferences } from '@platform/preferences';
 import { shareService } from '@platform/share';
 import { platformTextDecoder } from '@platform/textDecoder';
@@ -62,6 +64,7 @@ function galleryServices(): GalleryServices {
     connectivity,
     share: shareService,
     photoLibrary,
+    composer: pictureComposer,
     wallpaper: wallpaperService,
     decodedImageSize,
     declaredPictureSize: decodesPicturesWhole
@@ -70,6 +73,11 @@ function galleryServices(): GalleryServices {
     assets: bundledPictures,
     announce,
     thumbnails: new ThumbnailCache(preloadImage),
+    favourites: new Favourites({
+      preferences,
+      ships: (image) => image in assetModules,
+      clock: systemClock,
+    }),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AboutScreen, DashboardScreen, WebsiteScreen } from '@screens';
-import { GalleryScreen, PictureViewerRoute } from '@gallery';
+import { FavouritesScreen, GalleryScreen, PictureViewerRoute } from '@gallery';
 import { ActivityFrame } from '@shell';
 import { useAppConfig } from '@ui/AppConfigContext';
 import {
@@ -29,6 +29,7 @@ function AboutRoute({ config }: { config: AboutActivityConfig }) {
 const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   about: AboutRoute,
   dashboard: DashboardScreen,
+  favourites: FavouritesScreen,
   photoGallery: GalleryScreen,
   website: WebsiteScreen,
 };

@@ -124,6 +124,20 @@ export const activityKinds: { readonly [K in ActivityKind]: KindRules<K> } = {
           ],
     thumbnails: (config) => config.pictures.pictures.map((picture) => picture.image),
   },
+  favourites: {
+    build: (entry, common) => ({
+      ...common,
+      kind: 'favourites',
+      gridColumns: entry.columns,
+      tileStyle: 'imageOnly',
+      gridFlag: true,
+    }),
+    // Its pictures are the galleries', checked and preloaded with them.
+    pictures: none,
+    columns: (config) => config.gridColumns,
+    problems: none,
+    thumbnails: none,
+  },
   website: {
     build: (_entry, common, { settings }) => ({
       ...common,

@@ -121,7 +121,7 @@ describe('the description of an app', () => {
     ],
     [
       'an unknown activity kind',
-      (json) => void ((json.activities[website] as { kind: string }).kind = 'favourites'),
+      (json) => void ((json.activities[website] as { kind: string }).kind = 'slideshow'),
       `activities[${website}].kind`,
       /./,
     ],

@@ -83,6 +83,13 @@ const photoGallery = z.strictObject({
     .optional(),
 });
 
+/** The marked pictures of every gallery. */
+const favourites = z.strictObject({
+  kind: z.literal('favourites'),
+  ...activityCommon,
+  columns: count,
+});
+
 const website = z.strictObject({ kind: z.literal('website'), ...activityCommon });
 
 const about = z.strictObject({
@@ -136,6 +143,7 @@ const drawerEntry = z.union([
 /** The schema of each kind's description: a new kind of activity needs its entry here. */
 const activitySchemas = {
   photoGallery,
+  favourites,
   website,
   dashboard,
   about,
@@ -203,6 +211,7 @@ export const appDescriptionSchema = z.strictObject({
     .array(
       z.discriminatedUnion('kind', [
         activitySchemas.photoGallery,
+        activitySchemas.favourites,
         activitySchemas.website,
         activitySchemas.dashboard,
         activitySchemas.about,

@@ -14,7 +14,7 @@ const config = buildAppConfig(testSettings);
 const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
 
 describe("this build's configuration", () => {
-  it('has the five activities in order with their settings', () => {
+  it('has the six activities in order with their settings', () => {
     const rows = config.activities.map(({ kind, config: c }) => [
       kind,
       c.route,
@@ -50,6 +50,17 @@ describe("this build's configuration", () => {
         true,
         ...ads,
         66,
+      ],
+      [
+        'favourites',
+        '/favourites',
+        'Favourites',
+        61444,
+        'FontAwesome5_Solid',
+        'backButton',
+        true,
+        ...ads,
+        0,
       ],
       [
         'website',
@@ -132,6 +143,7 @@ describe("this build's configuration", () => {
       'divider 10/1/15',
       'Photo gallery',
       'Copy of Photo gallery',
+      'Favourites',
       'Unsere Apps',
     ]);
     for (const item of items) {

@@ -113,6 +113,14 @@ export interface PhotoGalleryActivityConfig extends ActivityConfigBase {
   readonly gridFlag: boolean;
 }
 
+/** The pictures marked as favourites, from every gallery, in a gallery's grid and viewer. */
+export interface FavouritesActivityConfig extends ActivityConfigBase {
+  readonly kind: 'favourites';
+  readonly gridColumns: number;
+  readonly tileStyle: GridTileStyle;
+  readonly gridFlag: boolean;
+}
+
 export interface WebsiteActivityConfig extends ActivityConfigBase {
   readonly kind: 'website';
   readonly url: string;
@@ -127,6 +135,7 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 export type ActivityConfig =
   | AboutActivityConfig
   | DashboardActivityConfig
+  | FavouritesActivityConfig
   | PhotoGalleryActivityConfig
   | WebsiteActivityConfig;
 
@@ -175,9 +184,11 @@ interface ActivityBase<K extends ActivityKind, C extends ActivityConfig> {
 
 export type AboutActivity = ActivityBase<'about', AboutActivityConfig>;
 export type DashboardActivity = ActivityBase<'dashboard', DashboardActivityConfig>;
+export type FavouritesActivity = ActivityBase<'favourites', FavouritesActivityConfig>;
 export type PhotoGalleryActivity = ActivityBase<'photoGallery', PhotoGalleryActivityConfig>;
 export type WebsiteActivity = ActivityBase<'website', WebsiteActivityConfig>;
-export type Activity = AboutActivity | DashboardActivity | PhotoGalleryActivity | WebsiteActivity;
+export type Activity =
+  AboutActivity | DashboardActivity | FavouritesActivity | PhotoGalleryActivity | WebsiteActivity;
 
 export interface DrawerItem {
   readonly kind: 'item';

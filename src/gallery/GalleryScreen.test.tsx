@@ -109,6 +109,7 @@ describe('GalleryScreen', () => {
     await renderGallery(testGallery(3));
     const broken = screen.getByLabelText('Greetings (2)');
     fireEvent(within(broken).UNSAFE_getByType(Image), 'error', { error: 'decode' });
+    await settle();
     expect(
       within(screen.getByLabelText('Greetings (2)')).getByTestId('brokenPicture', shown),
     ).toBeOnTheScreen();

@@ -9,9 +9,11 @@ import type { AppConfig, PictureSet } from '@config/model';
 import type { Connectivity } from '@platform/connectivity';
 import type { PixelSize } from '@platform/imageSize';
 import type { PhotoLibrary } from '@platform/photoLibrary';
+import type { PictureComposer } from '@platform/pictureComposer';
 import type { ShareService } from '@platform/share';
 import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 
+import type { Favourites } from './favourites/favourites';
 import type { GalleryRepository } from './pictures';
 import type { ThumbnailCache } from './thumbnailCache';
 import { tilePixels } from './GalleryGrid';
@@ -32,6 +34,8 @@ export interface GalleryServices {
   readonly share: ShareService;
   /** The phone's photo library (a download in the browser build). */
   readonly photoLibrary: PhotoLibrary;
+  /** Draws the user's words on a picture. */
+  readonly composer: PictureComposer;
   /** Absent where the app offers no wallpaper (iOS). */
   readonly wallpaper: WallpaperService | undefined;
   readonly decodedImageSize: (module: number) => Promise<PixelSize>;
@@ -45,6 +49,8 @@ export interface GalleryServices {
   readonly announce: (message: string) => void;
   /** The grid thumbnails loaded so far, shared by every gallery like the image caches. */
   readonly thumbnails: ThumbnailCache;
+  /** The pictures marked as favourites, from every gallery. */
+  readonly favourites: Favourites;
 }
 
 const GalleryServicesContext = createContext<GalleryServices | undefined>(undefined);
@@ -80,9 +86,12 @@ export function galleryThumbnails(config: AppConfig, assets: PictureAssets): num
  * scrolled. Returns the function that stops it.
  */
 export function preloadGalleryThumbnails(config: AppConfig, services: GalleryServices): () => void {
-  // Decoded to fit the largest tile of any gallery: the one with the fewest columns.
+  // Decoded to fit the largest tile of any gallery (the favourites show the same pictures): the
+  // one with the fewest columns.
   const columns = config.activities.flatMap(({ config: activity }) =>
-    activity.kind === 'photoGallery' ? [activity.gridColumns] : [],
+    activity.kind === 'photoGallery' || activity.kind === 'favourites'
+      ? [activity.gridColumns]
+      : [],
   );
   if (columns.length === 0) return () => {};
   const fit = tilePixels(Math.min(...columns));

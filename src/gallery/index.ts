@@ -1,5 +1,6 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
+export { FavouritesScreen } from './favourites/FavouritesScreen';
 export { tilePixels } from './GalleryGrid';
 export {
   GalleryServicesProvider,
@@ -7,6 +8,7 @@ export {
   type GalleryServices,
   type PictureAssets,
 } from './galleryServices';
+export { Favourites } from './favourites/favourites';
 export { PictureSetRepository } from './pictures';
 export { ThumbnailCache } from './thumbnailCache';
 export {

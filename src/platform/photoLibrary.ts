@@ -25,13 +25,16 @@ async function mayFileInAlbum(os: typeof Platform.OS): Promise<boolean> {
  */
 export function devicePhotoLibrary(os: typeof Platform.OS): PhotoLibrary {
   return {
-    async savePicture({ module, fileName, album }, limit) {
+    async savePicture(request, limit) {
+      const { fileName, album } = request;
       // Asks only while the user has not answered yet; afterwards it answers at once.
       const permission = await requestPermissionsAsync(true);
       if (!permission.granted) return 'refused';
       const file = writeCacheFile(
         fileName,
-        await limit(readAssetBytes(module), 'Reading the picture'),
+        'bytes' in request
+          ? request.bytes
+          : await limit(readAssetBytes(request.module), 'Reading the picture'),
       );
       if (!(await limit(mayFileInAlbum(os), 'Reading the photo access'))) {
         await limit(Asset.create(file.uri), 'Adding the picture');

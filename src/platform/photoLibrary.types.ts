@@ -1,7 +1,9 @@
 /** Keeps a bundled picture on the device: in the photo library, or as a download in a browser. */
-export interface SaveRequest {
-  /** The module the bundler gives the picture. */
-  readonly module: number;
+/** The picture to keep: a bundled one by its module, or the bytes of one made on the device. */
+export type SaveRequest = ({ readonly module: number } | { readonly bytes: Uint8Array }) &
+  SaveTarget;
+
+export interface SaveTarget {
   /** A plain file name (no path separators) the picture is saved under. */
   readonly fileName: string;
   /**

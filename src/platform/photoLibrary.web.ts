@@ -5,8 +5,12 @@ export type { PhotoLibrary, SaveOutcome, SaveRequest, StepLimit } from './photoL
 
 /** A browser has no photo library: the picture is downloaded under its file name. */
 export const photoLibrary: PhotoLibrary = {
-  async savePicture({ module, fileName }, limit) {
-    const bytes = await limit(fetchAssetBytes(module), 'Reading the picture');
+  async savePicture(request, limit) {
+    const { fileName } = request;
+    const bytes =
+      'bytes' in request
+        ? request.bytes
+        : await limit(fetchAssetBytes(request.module), 'Reading the picture');
     const type = imageTypeOf(fileName, 'application/octet-stream');
     downloadFile(new File([bytes as BlobPart], fileName, { type }));
     return 'saved';

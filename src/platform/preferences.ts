@@ -6,4 +6,6 @@ export { parseStoredBool, type Preferences } from './preferences.types';
 
 export const preferences: Preferences = {
   readBool: async (key) => parseStoredBool(await AsyncStorage.getItem(key)),
+  readText: async (key) => (await AsyncStorage.getItem(key)) ?? undefined,
+  writeText: (key, value) => AsyncStorage.setItem(key, value),
 };

@@ -4,7 +4,7 @@ import { flushPromises } from '@testing/flushPromises';
 
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
 
-function store(stored: Record<string, string>, reads: string[]): Preferences {
+function store(stored: Record<string, string>, reads: string[]): Pick<Preferences, 'readBool'> {
   return {
     readBool: async (key) => {
       reads.push(key);

@@ -11,7 +11,7 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsListener implements NavigationListener {
   enabled = true;
 
-  constructor(store: Preferences) {
+  constructor(store: Pick<Preferences, 'readBool'>) {
     runDetached(
       store.readBool(ANALYTICS_ENABLED_KEY).then((stored) => {
         this.enabled = stored ?? true;

@@ -10,6 +10,7 @@ import {
   type AppConfig,
   type DashboardActivityConfig,
   type DashboardElementConfig,
+  type FavouritesActivityConfig,
   type IconRef,
   type InsetsSpec,
   type NavigationLink,
@@ -388,6 +389,12 @@ export function testGallery(count: number, columns = 2): PhotoGalleryActivityCon
     tileStyle: 'imageOnly',
     gridFlag: true,
   };
+}
+
+/** The favourites of every gallery, in a grid of `columns`. */
+export function favouritesConfig(columns = 2): FavouritesActivityConfig {
+  const { pictures: _pictures, ...grid } = testGallery(0, columns);
+  return { ...grid, kind: 'favourites', route: '/favourites_test', title: 'Favourites' };
 }
 
 // A small app description, as its app.json would be written: a dashboard, one gallery, a website

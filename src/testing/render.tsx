@@ -127,9 +127,10 @@ function renderActivityStack(
   initialRoute: string,
   screenFor: (activity: Activity) => ReactElement,
   insets = testInsets,
+  gallery?: GalleryServices,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const services = testScreenServices();
+  const services = { ...testScreenServices(), ...(gallery && { gallery }) };
   const view = render(
     <TestRoot config={config} navigation={navigation} services={services} insets={insets}>
       <Stack.Navigator
@@ -141,6 +142,11 @@ function renderActivityStack(
             {() => screenFor(activity)}
           </Stack.Screen>
         ))}
+        <Stack.Screen
+          name={PICTURE_VIEWER_ROUTE}
+          component={PictureViewerRoute}
+          options={pictureViewerScreenOptions}
+        />
       </Stack.Navigator>
     </TestRoot>,
   );
@@ -190,10 +196,18 @@ export async function renderApp(
 }
 
 /** Renders the real screens of `config`, as the app's route table builds them. */
-export function renderScreens(config: AppConfig, initialRoute = config.initialRoute) {
-  return renderActivityStack(config, initialRoute, (activity) => (
-    <ActivityRoute activity={activity} />
-  ));
+export function renderScreens(
+  config: AppConfig,
+  initialRoute = config.initialRoute,
+  gallery?: GalleryServices,
+) {
+  return renderActivityStack(
+    config,
+    initialRoute,
+    (activity) => <ActivityRoute activity={activity} />,
+    testInsets,
+    gallery,
+  );
 }
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };

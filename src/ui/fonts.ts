@@ -9,7 +9,7 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 
-import { bundledFace, type FaceName } from '@config/fontFaces';
+import { bundledFace, bundledFaces, type FaceName } from '@config/fontFaces';
 import type { FontWeight } from '@config/model';
 
 export { isBundledFace } from '@config/fontFaces';
@@ -20,6 +20,11 @@ const faceModules: Readonly<Record<FaceName, number>> = {
   Lato_400Regular_Italic,
   Lato_700Bold,
 };
+
+/** The shipped text faces with their font modules, for the user to write with. */
+export const textFaces = Object.entries(bundledFaces).flatMap(([family, faces]) =>
+  faces.map((face) => ({ ...face, family, module: faceModules[face.name] })),
+);
 
 const FONT_AWESOME_SOLID = 'FontAwesome5Free-Solid';
 

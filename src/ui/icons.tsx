@@ -19,6 +19,9 @@ const materialGlyphs: Readonly<Record<number, keyof typeof MaterialIcons.glyphMa
   0xe9f6: 'smartphone',
   // The viewer's save button, by the icon font's own code point.
   0xe171: 'save-alt',
+  0xe262: 'text-fields',
+  0xe87d: 'favorite',
+  0xe87e: 'favorite-border',
 };
 
 interface IconProps {

@@ -81,6 +81,7 @@ journey('dashboard and drawer: named controls, the closed drawer out of reach', 
     'Lumoria',
     'Photo gallery',
     'Copy of Photo gallery',
+    'Favourites',
     'Unsere Apps',
     'About',
   ]) {

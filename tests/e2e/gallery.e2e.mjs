@@ -148,6 +148,58 @@ journey('the viewer: open, swipe, hide and show controls, wallpaper, back', asyn
   assert.deepEqual(errors, []);
 });
 
+journey(
+  'the viewer fits the picture whole in the full screen, behind the title bar, on the theme background',
+  async (t) => {
+    const { page, errors } = await openGallery(t);
+    await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+    await visible(page.getByLabel('Zoom', { exact: true })).waitFor();
+    const { width, height } = page.viewportSize();
+    // The picture on screen: its box, how it sits in the box, and every box around it.
+    const shown = () =>
+      page.evaluate(() => {
+        const image = [...document.querySelectorAll('img')].find((node) => {
+          const box = node.getBoundingClientRect();
+          return Math.abs(box.x) < 1 && box.height > 400 && node.complete && node.naturalWidth > 0;
+        });
+        if (!image) return undefined;
+        const box = image.getBoundingClientRect();
+        // Up to the viewer's own box, which holds the background.
+        const viewer = document.querySelector('[data-testid="viewerBackground"]').parentElement;
+        const fills = [];
+        for (let el = image; el && el !== viewer; el = el.parentElement) {
+          fills.push(getComputedStyle(el).backgroundColor);
+        }
+        const style = getComputedStyle(image);
+        return {
+          box: { x: Math.round(box.x) + 0, y: box.y, width: box.width, height: box.height },
+          fit: style.objectFit,
+          position: style.objectPosition,
+          fills,
+        };
+      });
+    await waitUntil(page, async () => (await shown()) !== undefined, { what: 'the picture shown' });
+    const picture = await shown();
+    // Contained, centred, in a box that is the whole screen: the bands a picture leaves are the
+    // screen's own, and the top one lies behind the title bar.
+    assert.deepEqual(picture.box, { x: 0, y: 0, width, height });
+    assert.equal(picture.fit, 'contain');
+    assert.equal(picture.position, '50% 50%');
+    const titleBar = await page.getByTestId('viewerTitle').boundingBox();
+    assert.ok(titleBar.y < 56 && titleBar.y >= 0);
+    // Nothing between the picture and the page paints a colour of its own over the background.
+    for (const fill of picture.fills) assert.equal(fill, 'rgba(0, 0, 0, 0)');
+    const background = page.getByTestId('viewerBackground');
+    const backgroundBox = await background.boundingBox();
+    assert.deepEqual(backgroundBox, { x: 0, y: 0, width, height });
+    assert.equal(
+      await background.evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(247, 246, 244)',
+    );
+    assert.deepEqual(errors, []);
+  },
+);
+
 journey("the viewer's back arrow stands on the title bar without a button surface", async (t) => {
   const { page, errors } = await openGallery(t);
   await visible(page.getByLabel('Greetings (51)', { exact: true })).click();

@@ -60,6 +60,7 @@ journey('the menu button opens the drawer with its entries in order', async (t) 
     '—',
     'Photo gallery',
     'Copy of Photo gallery',
+    'Favourites',
     'Unsere Apps',
     '—',
     'About',

@@ -51,24 +51,22 @@ export interface ShareDeps {
 }
 
 /**
- * Reads the picture's asset and opens the share sheet; every failure is only logged. A step that
- * has not answered within `SHARE_STEP_TIMEOUT_MS` fails, so that the progress dialog closes.
+ * Makes the picture's bytes with `bytes` (`step` names that) and opens the share sheet on them
+ * under `fileName`; every failure is only logged. A step that has not answered within
+ * `SHARE_STEP_TIMEOUT_MS` fails, so that the progress dialog closes.
  */
-export async function sharePicture(picture: PictureConfig, deps: ShareDeps): Promise<void> {
+export async function shareBytes(
+  bytes: () => Promise<Uint8Array>,
+  step: string,
+  fileName: string,
+  deps: Omit<ShareDeps, 'resolveAsset'>,
+): Promise<void> {
   const log = (error: unknown) => deps.log(errorText(error));
   const timers = deps.timers ?? systemTimers;
   try {
-    const bytes = await withTimeout(
-      deps.service.readAssetBytes(deps.resolveAsset(picture.image).module),
-      SHARE_STEP_TIMEOUT_MS,
-      'Reading the picture',
-      timers,
-    );
+    const read = await withTimeout(bytes(), SHARE_STEP_TIMEOUT_MS, step, timers);
     await withTimeout(
-      deps.service.shareFile(
-        { bytes, fileName: safeFileName(picture.fileName), ...shareSheet },
-        log,
-      ),
+      deps.service.shareFile({ bytes: read, fileName: safeFileName(fileName), ...shareSheet }, log),
       SHARE_STEP_TIMEOUT_MS,
       'Sharing the file',
       timers,
@@ -76,6 +74,16 @@ export async function sharePicture(picture: PictureConfig, deps: ShareDeps): Pro
   } catch (error) {
     log(error);
   }
+}
+
+/** Reads the picture's asset and opens the share sheet; every failure is only logged. */
+export function sharePicture(picture: PictureConfig, deps: ShareDeps): Promise<void> {
+  return shareBytes(
+    () => deps.service.readAssetBytes(deps.resolveAsset(picture.image).module),
+    'Reading the picture',
+    picture.fileName,
+    deps,
+  );
 }
 
 /**

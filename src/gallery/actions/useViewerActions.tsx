@@ -16,8 +16,8 @@ import { errorText } from '../errors';
 import { useGalleryServices, type GalleryServices } from '../galleryServices';
 import { behindProgress, type ProgressDialogControl } from './flow';
 import { useProgressDialog } from './ProgressDialog';
-import { savePicture, saveMessages } from './saveActions';
-import { shareCurrentPicture } from './shareActions';
+import { saveBytes, savePicture, saveMessages } from './saveActions';
+import { shareBytes, shareCurrentPicture } from './shareActions';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { cropOf, setWallpaper, wallpaperMessages } from './wallpaperActions';
 
@@ -117,6 +117,48 @@ function useWallpaperAction(
   return { onSetWallpaper, locationDialog, locationShown };
 }
 
+/** Sharing and saving a picture made on the device (the user's words drawn on it). */
+function useMadePictureActions(
+  progress: ProgressDialogControl,
+  showOutcome: (message: string) => void,
+) {
+  const services = useGalleryServices();
+  const { appName } = useAppConfig();
+  /** Shares the picture `bytes` makes (the words drawn on it) under `fileName`. */
+  const shareMade = useCallback(
+    (bytes: () => Promise<Uint8Array>, fileName: string) =>
+      runDetached(
+        behindProgress(progress, 'Sharing', () =>
+          shareBytes(bytes, 'Drawing the picture', fileName, {
+            service: services.share,
+            log: logger.debug,
+          }),
+        ),
+      ),
+    [progress, services],
+  );
+
+  /** Saves the picture `bytes` makes under `fileName`, and tells how it went. */
+  const saveMade = useCallback(
+    (bytes: () => Promise<Uint8Array>, fileName: string) =>
+      runDetached(
+        (async () => {
+          const message = await behindProgress(progress, 'Saving', () =>
+            saveBytes(bytes, fileName, {
+              library: services.photoLibrary,
+              appName,
+              log: logger.debug,
+            }),
+          );
+          showOutcome(message);
+        })(),
+      ),
+    [progress, services, appName, showOutcome],
+  );
+
+  return { shareMade, saveMade };
+}
+
 /**
  * The viewer's save, share and wallpaper actions on the picture `currentPicture` names when
  * pressed, with their dialogs and the outcome's snack bar. `onSetWallpaper` is absent where the
@@ -177,5 +219,6 @@ export function useViewerActions(currentPicture: () => PictureConfig | undefined
   );
   /** A dialog covers the viewer: what lies below is out of reach. */
   const dialogShown = progressShown || locationShown;
-  return { onSave, onShare, onSetWallpaper, elements, dialogShown };
+  const { shareMade, saveMade } = useMadePictureActions(progress, showOutcome);
+  return { onSave, onShare, onSetWallpaper, shareMade, saveMade, elements, dialogShown };
 }

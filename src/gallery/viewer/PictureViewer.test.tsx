@@ -111,7 +111,7 @@ describe('PictureViewer', () => {
       color: 'rgba(255, 255, 255, 1)',
     });
     expect(title.fontWeight ?? 'normal').toBe('normal');
-    const column = ['Zoom', 'Save', 'Share', 'SET AS WALLPAPER'];
+    const column = ['Zoom', 'Add to favourites', 'Save', 'Share', 'Add text', 'SET AS WALLPAPER'];
     const buttons = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string)
@@ -269,7 +269,14 @@ describe('PictureViewer', () => {
       await openViewerOn('Greetings (51)');
       const buttons = screen.getAllByRole('button');
       expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(
-        expect.arrayContaining(['Back', 'Zoom', 'Save', 'Share', 'SET AS WALLPAPER']),
+        expect.arrayContaining([
+          'Back',
+          'Zoom',
+          'Add to favourites',
+          'Save',
+          'Share',
+          'SET AS WALLPAPER',
+        ]),
       );
       // The control's box: the nearest view around the pressable part that has a size.
       let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText('Back');

@@ -15,10 +15,13 @@ import { OutOfReach } from '@platform/outOfReach';
 import { useViewerActions } from '../actions/useViewerActions';
 import { useGalleryServices } from '../galleryServices';
 import { SharedPictureTransition } from './SharedPictureTransition';
+import { useFavouriteButton } from './useFavouriteButton';
 import { usePageAnnouncements } from './usePageAnnouncements';
 import { useViewerControls, type ViewerControlsState } from './useViewerControls';
 import { useViewerTransition } from './useViewerTransition';
+import { useWordsEditor } from '../words/useWordsEditor';
 import {
+  ADD_TEXT_GLYPH,
   SAVE_GLYPH,
   SHARE_GLYPH,
   WALLPAPER_GLYPH,
@@ -64,12 +67,16 @@ function useBackdropFades(
 function columnOf(
   controls: ViewerControlsState,
   actions: ReturnType<typeof useViewerActions>,
+  favourite: readonly ViewerButton[],
+  onAddText: () => void,
 ): ViewerButton[] {
   const { onSetWallpaper } = actions;
   return [
     { label: 'Zoom', glyph: ZOOM_GLYPH, onPress: controls.zoom },
+    ...favourite,
     { label: 'Save', glyph: SAVE_GLYPH, onPress: actions.onSave },
     { label: 'Share', glyph: SHARE_GLYPH, onPress: actions.onShare },
+    { label: 'Add text', glyph: ADD_TEXT_GLYPH, onPress: onAddText },
     ...(onSetWallpaper
       ? [
           {
@@ -161,8 +168,10 @@ export function PictureViewer({
     leaving,
   });
   const actions = useViewerActions(currentPicture);
+  const words = useWordsEditor(currentPicture, actions);
   const open = transition.phase === 'open';
   const title = pictures[index]?.title ?? '';
+  const favourite = useFavouriteButton(pictures[index]);
   usePageAnnouncements(open, title, index, pictures.length);
 
   const fades = useBackdropFades(transition.progress, dismissY, viewport.height);
@@ -174,7 +183,7 @@ export function PictureViewer({
         style={[StyleSheet.absoluteFill, { backgroundColor }, fades.background]}
         testID="viewerBackground"
       />
-      <OutOfReach hidden={actions.dialogShown} style={styles.fill}>
+      <OutOfReach hidden={actions.dialogShown || words.editing} style={styles.fill}>
         <ViewerPager
           pagerRef={pager}
           pictures={pictures}
@@ -195,11 +204,12 @@ export function PictureViewer({
         {open && controls.visible ? (
           <ViewerControls
             title={title}
-            buttons={columnOf(controls, actions)}
+            buttons={columnOf(controls, actions, favourite, words.open)}
             fade={fades.controls}
           />
         ) : null}
       </OutOfReach>
+      {words.element}
       {actions.elements}
     </View>
   );

@@ -7,8 +7,11 @@ import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 
 export const ZOOM_GLYPH = 0xeaff;
 export const SAVE_GLYPH = 0xe171;
+export const ADD_TEXT_GLYPH = 0xe262;
 export const SHARE_GLYPH = 0xe9d8;
 export const WALLPAPER_GLYPH = 0xead5;
+export const FAVOURITE_GLYPH = 0xe87d;
+export const NOT_FAVOURITE_GLYPH = 0xe87e;
 
 /** One button of the viewer's column. */
 export interface ViewerButton {
@@ -19,6 +22,10 @@ export interface ViewerButton {
   readonly onPress: () => void;
   /** An extended button, its label to the left of the glyph; otherwise a round one. */
   readonly extended?: boolean;
+  /** For a button that is on or off, whether it is on, for the screen reader. */
+  readonly selected?: boolean;
+  /** Names the button for good where its label changes, so that it keeps the focus. */
+  readonly id?: string;
 }
 
 interface ButtonColours {
@@ -31,6 +38,7 @@ function RoundButton({ button, colours }: { button: ViewerButton; colours: Butto
     <FAB
       icon={({ color }) => <MaterialIcon codePoint={button.glyph} color={color} />}
       accessibilityLabel={button.label}
+      accessibilityState={button.selected === undefined ? undefined : { selected: button.selected }}
       onPress={button.onPress}
       style={[styles.button, { backgroundColor: colours.background }]}
       color={colours.foreground}
@@ -83,9 +91,9 @@ export function ViewerButtons({ buttons }: { buttons: readonly ViewerButton[] })
     >
       {buttons.map((button) =>
         button.extended ? (
-          <ExtendedButton key={button.label} button={button} colours={colours} />
+          <ExtendedButton key={button.id ?? button.label} button={button} colours={colours} />
         ) : (
-          <RoundButton key={button.label} button={button} colours={colours} />
+          <RoundButton key={button.id ?? button.label} button={button} colours={colours} />
         ),
       )}
     </View>

@@ -17,7 +17,7 @@ import {
   websiteConfig,
 } from '@testing/fixtures';
 import { textsCappedBelowDoubleSize } from '@testing/largeText';
-import { renderScreens, testInsets } from '@testing/render';
+import { renderScreens, settle, testInsets } from '@testing/render';
 
 const last = <T,>(items: T[]): T => items[items.length - 1]!;
 const top = (testId: string) => last(screen.getAllByTestId(testId));
@@ -158,7 +158,8 @@ describe('DashboardScreen grid', () => {
       [100, 180, 100, 100],
     ]);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Second')));
+    fireEvent.press(screen.getByLabelText('Second'));
+    await settle();
     expect(offered).toEqual(['/dashboard_2_b']);
     expect(view.routes()).toEqual(['/dashboard_1_a', '/dashboard_2_b']);
     layOut('dashboard-grid', 300);
@@ -185,6 +186,7 @@ describe('DashboardScreen grid', () => {
     await act(async () =>
       view.navigation.dispatch({ type: 'PUSH', payload: { name: home.route } }),
     );
+    await settle();
     expect(view.routes()).toEqual([home.route, home.route]);
     expect(home.elementCache).toBe(resolved);
   });
@@ -232,8 +234,9 @@ describe('DashboardScreen cards', () => {
     expect(screen.getByText('Shop', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('leaves the shipped decorative card, whose text is see-through, out of the reader', () => {
+  it('leaves the shipped decorative card, whose text is see-through, out of the reader', async () => {
     renderScreens(buildAppConfig(testSettings));
+    await settle();
     expect(screen.getByText('DashboardCard', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('DashboardCard')).toBeNull();
     expect(screen.getByRole('button', { name: 'Unsere Apps' })).toBeOnTheScreen();
@@ -249,7 +252,8 @@ describe('DashboardScreen cards', () => {
       ...config.activities.slice(1),
     ]);
     const { view, offered } = renderRecordingMoves(withAction);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DashboardCard' })));
+    fireEvent.press(screen.getByRole('button', { name: 'DashboardCard' }));
+    await settle();
     expect(taps).toEqual(['tapped']);
     expect(offered).toEqual([]);
     expect(view.routes()).toEqual(['/dashboard_4_d']);

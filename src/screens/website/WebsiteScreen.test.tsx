@@ -7,7 +7,7 @@ import {
   dashboardConfig,
   websiteConfig,
 } from '@testing/fixtures';
-import { renderScreens } from '@testing/render';
+import { renderScreens, settle } from '@testing/render';
 const answers = jest.requireMock('react-native-webview/lib/NativeRNCWebViewModule').default
   .shouldStartLoadWithLockIdentifier as jest.Mock;
 
@@ -30,7 +30,8 @@ async function openWebsite() {
   const offered: string[] = [];
   const view = renderScreens(app.config);
   view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Unsere Apps' }));
+  await settle();
   return { ...app, view, offered };
 }
 
@@ -40,6 +41,7 @@ async function follow(url: string) {
       nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true },
     }),
   );
+  await settle();
 }
 
 beforeEach(() => {

@@ -1,11 +1,22 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { testDescribedApp } from '@testing/fixtures';
+import { testDescribedApp, testDescriptionJson } from '@testing/fixtures';
 import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { textsCappedBelowDoubleSize } from '@testing/largeText';
 import { renderApp, settle } from '@testing/render';
 
-const app = testDescribedApp();
+// The test app with a favourites page listed in the drawer after its gallery.
+const description = testDescriptionJson();
+description.activities.splice(2, 0, {
+  kind: 'favourites',
+  route: '/favourites',
+  title: 'Favourites',
+  icon: 61444,
+  navigationMode: 'backButton',
+  columns: 2,
+});
+description.drawer.items.splice(3, 0, { activity: '/favourites' });
+const app = testDescribedApp(description);
 const routeOf = (title: string) =>
   app.activities.find((a) => a.config.title === title)!.config.route;
 
@@ -27,11 +38,19 @@ function drawerOutline(): string[] {
 configure({ defaultIncludeHiddenElements: true });
 
 describe('NavigationDrawer', () => {
-  it('lists the dashboard, a divider, the gallery, the website, a divider and About', async () => {
+  it('lists the dashboard, a divider, the gallery, the favourites, the website, a divider and About', async () => {
     await renderApp(app);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
-    expect(drawerOutline()).toEqual(['Home', '—', 'Pictures', 'Our site', '—', 'About']);
+    expect(drawerOutline()).toEqual([
+      'Home',
+      '—',
+      'Pictures',
+      'Favourites',
+      'Our site',
+      '—',
+      'About',
+    ]);
     expect(drawer().getByText(app.drawer.headerTitle)).toBeOnTheScreen();
   });
 
@@ -88,7 +107,7 @@ describe('NavigationDrawer', () => {
     await settle();
     expect(view.routes()).toEqual([app.initialRoute]);
 
-    held[0]!();
+    await act(async () => held[0]!());
     await settle();
     expect(view.routes()).toEqual([app.initialRoute, routeOf('Our site')]);
   });
