@@ -237,7 +237,7 @@ describe('DashboardScreen cards', () => {
   it('leaves a described decorative card, whose text is see-through, out of the reader', async () => {
     const description = testDescriptionJson();
     const [dashboard] = description.activities;
-    dashboard!.elements!.unshift({
+    (dashboard!.elements as unknown[]).unshift({
       kind: 'card',
       id: 'dashboardcard_1',
       title: 'DashboardCard',

@@ -7,7 +7,7 @@ import { renderApp, settle } from '@testing/render';
 
 // The test app with a favourites page listed in the drawer after its gallery.
 const description = testDescriptionJson();
-description.activities.splice(2, 0, {
+(description.activities as unknown[]).splice(2, 0, {
   kind: 'favourites',
   route: '/favourites',
   title: 'Favourites',
