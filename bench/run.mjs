@@ -18,6 +18,7 @@ import {
   webJavaScript,
 } from './lib/build.mjs';
 import { markdownTable } from './lib/report.mjs';
+import { phoneLoad } from './lib/phoneLoad.mjs';
 import { benchSearch } from './lib/searchBench.mjs';
 import { median, ratio } from './lib/stats.mjs';
 
@@ -43,6 +44,8 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
   const browser = await launchChromium();
   const app = [];
   const baseline = [];
+  const phone = { dashboard: [], galleryAddress: [], baseline: [] };
+  const galleryUrl = new URL(appFacts.galleryA.route, appUrl).href;
   try {
     for (let i = 0; i < runs; i += 1) {
       // Alternate the order so that drift in the machine's load hits both alike.
@@ -51,6 +54,13 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
         if (which === 'app') app.push(await measureApp(browser, appUrl, appFacts));
         else baseline.push(await measureBaseline(browser, baselineUrl, appFacts));
       }
+      // The same loads as a phone browser feels them, in the same alternation.
+      const phoneOrder =
+        i % 2 === 0
+          ? ['baseline', 'dashboard', 'galleryAddress']
+          : ['galleryAddress', 'dashboard', 'baseline'];
+      const urls = { baseline: baselineUrl, dashboard: appUrl, galleryAddress: galleryUrl };
+      for (const which of phoneOrder) phone[which].push(await phoneLoad(browser, urls[which]));
       const a = app.at(-1);
       const b = baseline.at(-1);
       log(
@@ -58,13 +68,24 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
           `gallery ${a.galleryOpenMs?.toFixed(0) ?? '-'} ms${a.failure ? ` (${a.failure})` : ''}; ` +
           `scroll missed ${a.scroll?.droppedFrames ?? '-'} / floor ${b.scroll?.droppedFrames ?? '-'} frames, ` +
           `long tasks ${a.scroll?.longTaskMs?.toFixed(0) ?? '-'} / floor ${b.scroll?.longTaskMs?.toFixed(0) ?? '-'} ms` +
-          `${b.failure ? ` (floor: ${b.failure})` : ''}`,
+          `${b.failure ? ` (floor: ${b.failure})` : ''}; ` +
+          `phone LCP ${['dashboard', 'galleryAddress', 'baseline'].map((w) => phone[w].at(-1).lcpMs?.toFixed(0) ?? phone[w].at(-1).failure).join(' / ')} ms`,
       );
     }
   } finally {
     await browser.close();
   }
-  return { app, baseline };
+  return { app, baseline, phone };
+}
+
+/** Median LCP and TBT of the phone loads that completed. */
+function phoneSummary(loads) {
+  const done = loads.filter((l) => !l.failure);
+  return {
+    loads: done.length,
+    lcpMs: median(done.map((l) => l.lcpMs)),
+    tbtMs: median(done.map((l) => l.tbtMs)),
+  };
 }
 
 /** A scroll pass's figures over the runs that completed it. */
@@ -132,16 +153,33 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       baselineHeapBytes: median(baseline.map((r) => r.heapBytes)),
       ratio: ratio(median(ok.map((r) => r.heapBytes)), median(baseline.map((r) => r.heapBytes))),
     },
+    phone: {
+      dashboard: phoneSummary(measured.phone.dashboard),
+      galleryAddress: phoneSummary(measured.phone.galleryAddress),
+      baseline: phoneSummary(measured.phone.baseline),
+    },
     search,
     android,
   };
+  const { phone } = summary;
+  phone.dashboard.lcpRatio = ratio(phone.dashboard.lcpMs, phone.baseline.lcpMs);
+  phone.galleryAddress.lcpRatio = ratio(phone.galleryAddress.lcpMs, phone.baseline.lcpMs);
   const met = (value, limit) => (value === null || value === undefined ? null : value <= limit);
   // Against the floor: at most 1.2 × its figure, so that a floor of 0 asks for 0.
   const withinFloor = (appValue, floorValue) =>
     appValue === null || floorValue === null ? null : appValue <= 1.2 * floorValue;
   summary.targets = {
-    startup: met(summary.startup.ratio, 1.3),
+    startup: met(summary.startup.ratio, 1.15),
     javascript: met(summary.javascript.gzipRatio, 2.5),
+    initialJavascript: met(summary.javascript.initialGzipRatio, 1.15),
+    dashboardLcp: met(phone.dashboard.lcpRatio, 1.15),
+    galleryAddressLcp: met(phone.galleryAddress.lcpRatio, 1.15),
+    dashboardTbt:
+      phone.baseline.tbtMs === null ? null : met(phone.dashboard.tbtMs, phone.baseline.tbtMs + 100),
+    galleryAddressTbt:
+      phone.baseline.tbtMs === null
+        ? null
+        : met(phone.galleryAddress.tbtMs, phone.baseline.tbtMs + 100),
     gridBytes: met(summary.gallery.tileBytesPercent, 10),
     scrollDroppedFrames: withinFloor(appScroll.droppedFrames, floorScroll.droppedFrames),
     scrollLongTaskTime: withinFloor(appScroll.longTaskMs, floorScroll.longTaskMs),

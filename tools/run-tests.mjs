@@ -105,6 +105,7 @@ try {
       'plugins/withStorageWriteCap.test.mjs',
       'tools/metro-asset-url.test.mjs',
       'tools/page-preload.test.mjs',
+      'tools/subset-icon-fonts.test.mjs',
       'tools/metro-without-replay.test.mjs',
       'tools/eslint-rules/layers.test.mjs',
     ]),

@@ -21,9 +21,35 @@ export function tableRows(r) {
       show(round(r.startup.appMs), ' ms'),
       show(round(r.startup.baselineMs), ' ms'),
       times(r.startup.ratio),
-      '≤ 1.3× baseline',
+      '≤ 1.15× baseline',
       verdict(r.targets.startup),
     ],
+    ...[
+      ['dashboard', 'Dashboard', 'dashboardLcp', 'dashboardTbt'],
+      [
+        'galleryAddress',
+        'Gallery A opened by its address',
+        'galleryAddressLcp',
+        'galleryAddressTbt',
+      ],
+    ].flatMap(([key, name, lcpTarget, tbtTarget]) => [
+      [
+        `${name} as a phone loads it (4× CPU, mobile network): largest contentful paint (median)`,
+        show(round(r.phone[key].lcpMs), ' ms'),
+        show(round(r.phone.baseline.lcpMs), ' ms'),
+        times(r.phone[key].lcpRatio),
+        '≤ 1.15× baseline',
+        verdict(r.targets[lcpTarget]),
+      ],
+      [
+        `${name} as a phone loads it: total blocking time (median)`,
+        show(round(r.phone[key].tbtMs), ' ms'),
+        show(round(r.phone.baseline.tbtMs), ' ms'),
+        '',
+        '≤ baseline + 100 ms',
+        verdict(r.targets[tbtTarget]),
+      ],
+    ]),
     [
       'JavaScript shipped, gzip (all bundles)',
       show(kb(r.javascript.app.all.gzip), ' KB'),
@@ -45,8 +71,8 @@ export function tableRows(r) {
       show(kb(r.javascript.app.initial.gzip), ' KB'),
       show(kb(r.javascript.baseline.initial.gzip), ' KB'),
       times(r.javascript.initialGzipRatio),
-      '',
-      '',
+      '≤ 1.15× baseline',
+      verdict(r.targets.initialJavascript),
     ],
     [
       'Gallery A open: tap → 55 tiles laid out, visible ones painted (median)',

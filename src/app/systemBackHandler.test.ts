@@ -38,12 +38,25 @@ describe('handleSystemBack', () => {
   it('keeps a layer that does not close on back, taking every back press', () => {
     const layers = new BackLayers();
     let presses = 0;
-    layers.add(() => (presses += 1));
+    layers.add(() => (presses += 1), { closesOnBack: false });
     const { navigator, popped } = navigatorWith(2);
     expect(handleSystemBack(layers, navigator)).toBe(true);
     expect(handleSystemBack(layers, navigator)).toBe(true);
     expect(presses).toBe(2);
     expect(popped).toEqual([]);
+  });
+
+  it('hands a second back to what lies below before the closing layer has gone from the screen', () => {
+    const layers = new BackLayers();
+    const closed: string[] = [];
+    layers.add(() => closed.push('drawer'));
+    layers.add(() => closed.push('dialog'));
+    const { navigator, popped } = navigatorWith(2);
+    // Three backs in a row, none of the layers having been taken away by its screen yet.
+    expect([1, 2, 3].map(() => handleSystemBack(layers, navigator))).toEqual([true, true, true]);
+    expect(closed).toEqual(['dialog', 'drawer']);
+    expect(popped).toEqual([1]);
+    expect(handleSystemBack(layers, navigator)).toBe(false);
   });
 
   it('leaves the app from the first screen with nothing open', () => {

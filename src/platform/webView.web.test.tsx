@@ -185,3 +185,74 @@ describe('createPageHistory in the browser', () => {
     expect(history.steps).toEqual([-1]);
   });
 });
+
+/** The Navigation API's view of the app page's own entries: their keys, the current one's index. */
+function appEntries(keys: string[], index: number) {
+  const navigation = {
+    keys,
+    index,
+    traversedTo: [] as string[],
+    get currentEntry() {
+      return { index: navigation.index };
+    },
+    entries: () => navigation.keys.map((key) => ({ key })),
+    traverseTo: (key: string) => navigation.traversedTo.push(key),
+  };
+  Object.defineProperty(global.window, 'navigation', { value: navigation, configurable: true });
+  return navigation;
+}
+
+describe('createPageHistory in a browser that lists the app’s own entries', () => {
+  afterEach(() => {
+    delete (global.window as { navigation?: unknown }).navigation;
+  });
+
+  /** The website's entry on top of the dashboard's, its first page shown, one link followed. */
+  function afterOneLink() {
+    const history = browserHistory(3);
+    const navigation = appEntries(['floor', 'dashboard', 'website'], 2);
+    const pages = createPageHistory();
+    pages.pageShown();
+    history.length = 4;
+    pages.pageShown();
+    return { history, navigation, pages };
+  }
+
+  /** About opened above the website screen, and closed again: its entry stays ahead. */
+  function visitAbout(history: { length: number }, navigation: ReturnType<typeof appEntries>) {
+    history.length += 1;
+    navigation.keys = [...navigation.keys, 'about'];
+    navigation.index = 3;
+    navigation.index = 2;
+  }
+
+  it('does not count a screen opened above it, and a back in the frame then leaves', () => {
+    const { history, navigation, pages } = afterOneLink();
+    visitAbout(history, navigation);
+    expect(pages.depth).toBe(1);
+
+    // Back: the frame shows its first page again.
+    pages.pageShown();
+    expect(navigation.traversedTo).toEqual(['dashboard']);
+    expect(history.steps).toEqual([]);
+  });
+
+  it('counts a link followed after such a visit, which drops the entry ahead', () => {
+    const { history, navigation, pages } = afterOneLink();
+    visitAbout(history, navigation);
+    navigation.keys = ['floor', 'dashboard', 'website'];
+    pages.pageShown();
+    expect(navigation.traversedTo).toEqual([]);
+    expect(pages.depth).toBe(2);
+  });
+
+  it('leaves past every entry the page added by script, straight to the screen below', () => {
+    const { history, navigation, pages } = afterOneLink();
+    history.length += 5;
+    expect(pages.depth).toBe(6);
+    pages.leave();
+    expect(navigation.traversedTo).toEqual(['dashboard']);
+    expect(history.steps).toEqual([]);
+    expect(pages.depth).toBe(0);
+  });
+});

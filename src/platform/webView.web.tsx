@@ -16,42 +16,76 @@ export type {
   WebViewDecision,
 } from './webView.types';
 
+/** The part of the browser's Navigation API that sees the app page's own entries. */
+interface TopEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): unknown;
+}
+
+const topEntries = (): TopEntries | undefined =>
+  (window as unknown as { navigation?: TopEntries }).navigation;
+
+/** Where the count of the frame's entries starts: the screen's own entry. */
+interface Start {
+  readonly length: number;
+  readonly topCount: number;
+  /** The app's entry below the screen's own, where the browser names it. */
+  readonly below: string | undefined;
+}
+
 /**
- * The browser entries that the framed pages add. Every link followed inside the frame adds one
- * to the browser's history (the history's length grows when the next page has loaded), and the
- * browser's back then steps the frame back to its previous page instead of leaving the screen.
- * Such a step shows as a page loaded without the history growing; the screen is then left at
- * once. Steps that a page takes inside itself without loading a page cannot be seen from here.
+ * The browser entries that the framed pages add. The browser's history holds the frame's entries
+ * (a link followed, a page's own `pushState`), the app's own entries (a screen opened above this
+ * one) and the entries ahead after a step back; its length counts them all. The app's own entries
+ * are counted apart through the Navigation API, which lists the app page's entries only, so the
+ * frame's are the rest. A frame shown again without an entry of its own was stepped back by the
+ * browser's back; the rest of the way leaves the screen. Leaving goes straight to the app's entry
+ * below the screen's, past however many entries the pages added; without the Navigation API it
+ * steps back over the entries counted.
  */
 class BrowserPageHistory implements PageHistory {
-  /** The history's length when the first page had loaded, and when the latest had. */
-  private first: number | undefined;
-  private latest = 0;
+  private start: Start | undefined;
+  /** The frame's entries when the latest page had loaded. */
+  private shown = 0;
 
   get depth(): number {
-    return this.first === undefined ? 0 : this.latest - this.first;
+    if (!this.start) return 0;
+    const topCount = topEntries()?.entries().length ?? 0;
+    return Math.max(
+      0,
+      window.history.length - this.start.length - (topCount - this.start.topCount),
+    );
   }
 
   pageShown(): void {
-    const length = window.history.length;
-    if (this.first === undefined) {
-      this.first = length;
-      this.latest = length;
-    } else if (length > this.latest) {
-      this.latest = length;
-    } else if (this.depth > 0) {
-      // The browser's back took the frame one page back; the rest of the way leaves the screen.
-      this.goBack(this.depth);
+    if (!this.start) {
+      const navigation = topEntries();
+      const index = navigation?.currentEntry?.index ?? 0;
+      this.start = {
+        length: window.history.length,
+        topCount: navigation?.entries().length ?? 0,
+        below: index > 0 ? navigation?.entries()[index - 1]?.key : undefined,
+      };
+      this.shown = 0;
+      return;
     }
+    const depth = this.depth;
+    if (depth > this.shown) this.shown = depth;
+    // The browser's back has already taken one of the steps.
+    else if (this.shown > 0) this.goBelow(this.shown);
   }
 
   leave(): void {
-    this.goBack(this.depth + 1);
+    this.goBelow(this.depth + 1);
   }
 
-  private goBack(steps: number): void {
-    this.first = undefined;
-    window.history.go(-steps);
+  private goBelow(steps: number): void {
+    const below = this.start?.below;
+    this.start = undefined;
+    const navigation = topEntries();
+    if (navigation && below !== undefined) navigation.traverseTo(below);
+    else window.history.go(-steps);
   }
 }
 

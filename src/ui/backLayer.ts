@@ -11,9 +11,9 @@ import { backLayers } from '@lib/backLayers';
 /**
  * Makes an open drawer, search field or dialog of the focused screen take the system back action
  * before its screen: Android's back button, the browser's back and any pop of the screen's route.
- * Back then runs `onBack` of the layer on top, which usually closes it.
+ * Back then runs `onBack` of the layer on top, which closes it unless `closesOnBack` is false.
  */
-export function useBackLayer(open: boolean, onBack: () => void): void {
+export function useBackLayer(open: boolean, onBack: () => void, closesOnBack = true): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const focused = useIsFocused();
   const latest = useRef(onBack);
@@ -23,7 +23,7 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
   const active = open && focused;
   useEffect(() => {
     if (!active) return;
-    const remove = backLayers().add(() => latest.current());
+    const remove = backLayers().add(() => latest.current(), { closesOnBack });
     // A back that would pop the route (the browser's back on a pushed screen) is held here.
     // Every open layer of the screen hears the same event; the first hands it to the top layer.
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
@@ -35,5 +35,5 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
       unsubscribe();
       remove();
     };
-  }, [active, navigation]);
+  }, [active, navigation, closesOnBack]);
 }

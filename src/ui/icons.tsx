@@ -5,24 +5,7 @@ import { I18nManager } from 'react-native';
 
 import type { IconRef } from '@config/model';
 
-/** MaterialIcons code points used by the configuration and the screens, by glyph. */
-const materialGlyphs: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {
-  59354: 'info',
-  58792: 'arrow-back',
-  59828: 'search',
-  0xeaff: 'zoom-out-map',
-  0xe9d8: 'share',
-  0xead5: 'wallpaper',
-  0xe700: 'broken-image',
-  0xe7ba: 'home',
-  0xe843: 'lock',
-  0xe9f6: 'smartphone',
-  // The viewer's save button, by the icon font's own code point.
-  0xe171: 'save-alt',
-  0xe262: 'text-fields',
-  0xe87d: 'favorite',
-  0xe87e: 'favorite-border',
-};
+import { materialGlyphs } from './iconGlyphs';
 
 interface IconProps {
   readonly size?: number;

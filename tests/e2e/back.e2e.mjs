@@ -148,3 +148,27 @@ journey('a drawer entry opened from the dashboard goes back to the dashboard', a
   assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
   assert.deepEqual(errors, []);
 });
+
+/**
+ * Back presses `gapMs` apart (by default each in the next task), never waiting for the app; it
+ * returns once they are scheduled, as the last of them may take the page away.
+ */
+const quickBacks = (page, count, gapMs = 0) =>
+  page.evaluate(
+    ([presses, gap]) => {
+      history.back();
+      for (let press = 1; press < presses; press += 1) {
+        setTimeout(() => history.back(), press * gap);
+      }
+    },
+    [count, gapMs],
+  );
+
+journey('two quick backs with the drawer open close it and leave the app', async (t) => {
+  const { page, errors } = await openDashboard(t);
+  await button(page, 'Open navigation menu').first().click();
+  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
+  await quickBacks(page, 2);
+  await page.waitForURL('about:blank');
+  assert.deepEqual(errors, []);
+});

@@ -55,3 +55,25 @@ journey(
     }
   },
 );
+
+journey('the fonts swap in as they arrive, and the icon fonts are the cut ones', async (t) => {
+  const { page } = await app.open(t);
+  const fonts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await page.getByText('Lumoria', { exact: true }).first().waitFor();
+  const faces = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => [rule.style.fontFamily, rule.style.getPropertyValue('font-display')]),
+    ),
+  );
+  assert.ok(faces.length >= 5, JSON.stringify(faces));
+  for (const [family, display] of faces) assert.equal(display, 'swap', family);
+  const iconFonts = fonts.filter((font) => /MaterialIcons|FontAwesome5_Solid/.test(font));
+  assert.equal(iconFonts.length, 2, String(fonts));
+  for (const font of iconFonts) assert.match(font, /^\/assets\/assets\/fonts\//);
+});

@@ -3,7 +3,7 @@
 // returning to the dashboard.
 import assert from 'node:assert/strict';
 
-import { journey, serveApp, passInterstitial } from './harness.mjs';
+import { browserBack, journey, serveApp, passInterstitial } from './harness.mjs';
 
 const app = serveApp();
 const websiteRoute = '/website_1622366851_5ce2ca8cd7';
@@ -130,5 +130,34 @@ journey('links aimed at the top or at a new tab never take the app away', async 
   await visible(page.getByRole('heading', { name: 'Unsere Apps' })).waitFor();
   await frame.getByText('Script ran').waitFor();
   assert.equal(context.pages().length, 1);
+  assert.deepEqual(errors, []);
+});
+
+journey(
+  'after a link in the page and a visit to About, back leaves the website at once',
+  async (t) => {
+    const { page, frame, errors } = await openStore(t);
+    await frame.getByRole('link', { name: 'First app' }).click();
+    await frame.getByRole('heading', { name: 'App one' }).waitFor();
+    await visible(page.getByRole('button', { name: 'About', exact: true })).click();
+    await visible(page.getByText('VERSION 2.0.3 / 1.0.0')).waitFor();
+    await browserBack(page);
+    await visible(page.getByRole('heading', { name: 'Unsere Apps' })).waitFor();
+    await frame.getByRole('heading', { name: 'App one' }).waitFor();
+
+    await page.evaluate(() => history.back());
+    await expectDashboardToStay(page);
+    assert.deepEqual(errors, []);
+  },
+);
+
+journey('after the page added entries by script, the back control leaves for good', async (t) => {
+  const { page, errors } = await openStore(t);
+  const store = page.frames().find((frame) => frame.url().includes('/store/apps/developer'));
+  await store.evaluate(() => {
+    for (let call = 1; call <= 5; call += 1) history.pushState({ call }, '', `?step=${call}`);
+  });
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await expectDashboardToStay(page);
   assert.deepEqual(errors, []);
 });

@@ -13,7 +13,7 @@ import type { ProgressDialogControl } from './flow';
 /** A modal the user cannot dismiss: a spinner beside a message. */
 function ProgressDialog({ message }: { message: string | undefined }) {
   // Back neither closes it nor leaves the screen below while the work runs.
-  useBackLayer(message !== undefined, ignoreBack);
+  useBackLayer(message !== undefined, ignoreBack, false);
   const theme = useScreenTheme();
   return (
     <Portal>

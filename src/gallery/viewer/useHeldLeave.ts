@@ -16,7 +16,8 @@ export function useHeldLeave(leave: (finish: () => void) => void): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event: BeforeRemove) => {
-        if (leaving.current?.done) return;
+        // Held already by a layer over the screen, which took the back.
+        if (leaving.current?.done || event.defaultPrevented) return;
         event.preventDefault();
         if (backLayers().consumeBack()) return;
         if (leaving.current) return;
