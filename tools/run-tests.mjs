@@ -32,7 +32,8 @@ function ensureChromium() {
 }
 
 // The runtime's own checks run on Lumoria, the app its journeys walk; every other app folder is
-// checked, exported and walked on its own (its description read by tests/e2e/app.e2e.mjs).
+// checked, its jest suite run (the tests of an app's content read its description), exported and
+// walked on its own (its description read by tests/e2e/app.e2e.mjs).
 const runtimeApp = 'lumoria';
 const otherApps = readdirSync('apps').filter(
   (name) => name !== runtimeApp && existsSync(path.join('apps', name, 'app.json')),
@@ -60,13 +61,13 @@ function run(label, command, args, env = {}) {
 
 const npx = 'npx';
 
-/** An app folder's checks, its pictures' tests, its web export and the journeys over its screens. */
+/** An app folder's checks, the jest suite on its content, its web export and its journeys. */
 async function checkApp(name) {
   const env = { APP: name };
   const webDir = `dist/web-${name}`;
   await run(`${name}: checks`, 'node', ['tools/check-app.mjs'], env);
   await run(`${name}: picture check`, 'node', ['tools/check-pictures.mjs'], env);
-  await run(`${name}: its pictures`, npx, ['jest', '--ci', 'src/config/assetIndex.test.ts'], env);
+  await run(`${name}: jest`, npx, ['jest', '--ci'], env);
   await run(
     `${name}: web export`,
     npx,

@@ -1,9 +1,8 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@config/content';
 import { setStartupErrorHandler } from '@lib/startupErrors';
-import { testSettings } from '@testing/fixtures';
+import { testDescribedApp } from '@testing/fixtures';
 
 import { createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
@@ -15,8 +14,10 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const lumoria = buildAppConfig(testSettings);
-const dashboard = lumoria.initialRoute;
+const app = testDescribedApp();
+const dashboard = app.initialRoute;
+// The dashboard's header shows the app's title.
+const title = app.activities.find((a) => a.config.route === dashboard)!.config.title;
 
 /** Lets screen transitions and other frame callbacks run to their end. */
 async function settle(): Promise<void> {
@@ -30,7 +31,7 @@ async function renderRoot(loadFonts = async () => {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <AppRoot
-      config={lumoria}
+      config={app}
       loadFonts={loadFonts}
       services={createAppServices()}
       navigation={navigation}
@@ -79,17 +80,17 @@ describe('AppRoot', () => {
   it('draws the app in the platform fonts when its web fonts fail to load, and reports why', async () => {
     const failure = new Error('font file unreadable');
     await renderRoot(() => Promise.reject(failure));
-    expect(screen.getAllByText('Lumoria').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(reported).toEqual([failure]);
   });
 
   it('draws nothing until the fonts are loaded', async () => {
     let finish: () => void = () => {};
     await renderRoot(() => new Promise<void>((resolve) => (finish = resolve)));
-    expect(screen.queryAllByText('Lumoria')).toEqual([]);
+    expect(screen.queryAllByText(title)).toEqual([]);
     await act(async () => finish());
     await settle();
-    expect(screen.getAllByText('Lumoria').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(reported).toEqual([]);
   });
 });

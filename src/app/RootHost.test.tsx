@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import description from '@appContent/app.json';
 import { setStartupErrorHandler } from '@lib/startupErrors';
 import { setWindowTitle } from '@platform/windowTitle';
 
@@ -33,11 +34,11 @@ describe('RootHost', () => {
     expect(reported).toEqual([expect.objectContaining({ message: 'render failed' })]);
   });
 
-  it('shows why the app cannot start, under the configured title, quote characters included', () => {
+  it("shows why the app cannot start, under the app's name as its description writes it", () => {
     render(<RootHost />);
     act(() => rootContent.publish({ kind: 'failed', message: 'No dashboard' }));
     expect(screen.getByText('No dashboard')).toBeOnTheScreen();
-    expect(setWindowTitle).toHaveBeenCalledWith('"Lumoria"');
+    expect(setWindowTitle).toHaveBeenCalledWith(description.appName);
   });
 
   it('leaves the title to the app once it is drawn', () => {

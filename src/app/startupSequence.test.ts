@@ -6,8 +6,6 @@ import { ExtraAdRegistry } from '@ads/extraAdRegistry';
 import { setUpAds, type AdsDependencies } from '@ads/setUpAds';
 import { AnalyticsListener } from '@telemetry/analyticsListener';
 import { isBundledFace } from '@ui/fonts';
-import { assetModules } from '@config/assetIndex';
-import { buildAppConfig } from '@config/content';
 import type { AppConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { createCrashClient } from '@platform/crashClient';
@@ -18,7 +16,12 @@ import { FakeAds } from '@testing/fakeAds';
 import { FakeHttp } from '@testing/fakeHttp';
 import { FakeLifecycle } from '@testing/fakeLifecycle';
 import { FakeTimers } from '@testing/fakeTimers';
-import { testSettings } from '@testing/fixtures';
+import {
+  testDescribedApp,
+  testDescriptionAssets,
+  testDescriptionRoutes,
+  testSettings,
+} from '@testing/fixtures';
 import { flushPromises } from '@testing/flushPromises';
 
 import { runStartup, type StartupDependencies } from './startupSequence';
@@ -108,11 +111,11 @@ function start(
   const failures: string[] = [];
   const analytics = new AnalyticsListener({ readBool: async () => undefined });
   runStartup({
-    buildConfig: () => buildAppConfig(testSettings),
+    buildConfig: () => testDescribedApp(),
     crashClient,
     crashTransport: capturingTransport(events),
     installUncaughtErrorHandler,
-    isBundledAsset: (path) => path in assetModules,
+    isBundledAsset: (path) => testDescriptionAssets.includes(path),
     isBundledFace,
     setUpAds: (config) => setUpAds(config, ads),
     navigatorListeners: navigator.listeners,
@@ -136,7 +139,7 @@ describe('start-up', () => {
     const names = run.listeners().map((l) => l.constructor.name);
     expect(names).toEqual(['InterstitialManager', 'BannerRegistry', 'AnalyticsListener']);
     expect(run.listeners()[2]).toBe(run.analytics);
-    expect(run.channelCalls).toEqual([['userId', { userId: '123' }]]);
+    expect(run.channelCalls).toEqual([['userId', { userId: '7' }]]);
   });
 
   it('reports an error thrown in a timer with the app identity, and the app keeps running', async () => {
@@ -148,13 +151,13 @@ describe('start-up', () => {
     await run.crashClient.flush();
     const event = run.events.find((e) => valueOf(e) === 'boom in a timer');
     expect(event).toBeDefined();
-    expect(event!.release).toBe('com.vireko.dev112233.app4455667+1.0.0+1011@2.0.3');
-    expect(event!.user?.id).toBe('8714');
+    expect(event!.release).toBe('com.example.test+1.2.3+7@2.0.3');
+    expect(event!.user?.id).toBe('42');
     expect(event!.tags).toMatchObject({
       builderVersion: '2.0.3',
-      appId: 'com.vireko.dev112233.app4455667',
-      appVersion: '1.0.0',
-      versionCode: '1011',
+      appId: 'com.example.test',
+      appVersion: '1.2.3',
+      versionCode: '7',
     });
     expect(event!.exception!.values![0]!.stacktrace?.frames?.length).toBeGreaterThan(0);
     expect(JSON.stringify(run.events)).not.toContain(testSettings.builderSigningKey);
@@ -264,7 +267,7 @@ describe('start-up', () => {
 
   it('sends no user id when the configuration has none', async () => {
     const run = start({
-      buildConfig: () => ({ ...buildAppConfig(testSettings), analyticsUserId: undefined }),
+      buildConfig: () => ({ ...testDescribedApp(), analyticsUserId: undefined }),
     });
     await flushPromises();
     expect(run.attached).toHaveLength(1);
@@ -287,18 +290,18 @@ describe('start-up', () => {
   });
 
   it('stops with the first configuration problem instead of a blank screen', async () => {
-    const run = start({ isBundledAsset: (path) => !path.endsWith('file_1622367167032.jpg') });
+    const run = start({ isBundledAsset: (path) => !path.endsWith('background.jpg') });
     await flushPromises();
     await run.crashClient.flush();
     expect(run.attached).toEqual([]);
     expect(run.failures).toEqual([
-      'The image "downloaded_assets/file_1622367167032.jpg" of the background of /dashboard_1622365791_ae1d5457c2 is not a bundled asset',
+      `The image "downloaded_assets/background.jpg" of the background of ${testDescriptionRoutes.dashboardRoute} is not a bundled asset`,
     ]);
     expect(run.events.some((e) => e.exception?.values?.[0]?.value === run.failures[0])).toBe(true);
   });
 
   it('stops at start-up on a text style whose face is not bundled, instead of drawing another', async () => {
-    const shipped = buildAppConfig(testSettings);
+    const shipped = testDescribedApp();
     // The title lines ask for Lato 400 italic; upright, that face is not shipped.
     const activities = shipped.activities.map((activity) => ({
       ...activity,
@@ -315,7 +318,7 @@ describe('start-up', () => {
     await flushPromises();
     expect(run.attached).toEqual([]);
     expect(run.failures).toEqual([
-      'The text style of element titlelistgroup_1622370454_460565f676 of /dashboard_1622365791_ae1d5457c2 asks for "Lato" 400 normal, which is not a bundled font face',
+      `The text style of element titlelistgroup_1 of ${testDescriptionRoutes.dashboardRoute} asks for "Lato" 400 normal, which is not a bundled font face`,
     ]);
   });
 });

@@ -1,20 +1,35 @@
+import description from '@appContent/app.json';
 import { isBundledFace } from '@ui/fonts';
 import { testSettings } from '@testing/fixtures';
 
-import { assetModules } from './assetIndex';
-import { buildAppConfig } from './content';
+import { assetModules, galleryPictureFiles } from './assetIndex';
+import { appDescription, appNameAsWritten, buildAppConfig } from './content';
 import {
   findActivityByRoute,
   type ActivityCardConfig,
-  type PhotoGalleryActivityConfig,
+  type DashboardElementConfig,
+  type TextStyleSpec,
 } from './model';
 import { validateConfig } from './validateConfig';
 
+// These checks hold for whichever app this build makes: the built configuration must agree with
+// what the app's own description says.
 const config = buildAppConfig(testSettings);
-const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
+const described = appDescription();
+const dashboards = described.activities.flatMap((a) => (a.kind === 'dashboard' ? [a] : []));
+const galleries = described.activities.flatMap((a) => (a.kind === 'photoGallery' ? [a] : []));
+
+const styleOf = (style: (typeof dashboards)[number]['cardText']): TextStyleSpec => ({
+  fontFamily: style.font,
+  fontSize: style.size,
+  fontWeight: style.weight,
+  fontStyle: style.italic ? 'italic' : 'normal',
+  color: style.color,
+  inherit: true,
+});
 
 describe("this build's configuration", () => {
-  it('has the six activities in order with their settings', () => {
+  it('has the described activities in order with their settings', () => {
     const rows = config.activities.map(({ kind, config: c }) => [
       kind,
       c.route,
@@ -25,67 +40,20 @@ describe("this build's configuration", () => {
       c.bannerEnabled,
       c.bannerNetworks,
       c.interstitialNetworks,
-      c.keywords.length,
     ]);
-    const ads = [['adMobBanner'], ['adMobInterstitial']];
-    expect(rows).toEqual([
-      [
-        'photoGallery',
-        '/photogallery_1622366559_ca06b7faa2',
-        'Photo gallery',
-        62210,
+    expect(rows).toEqual(
+      described.activities.map((a) => [
+        a.kind,
+        a.route,
+        a.title,
+        a.icon,
         'FontAwesome5_Solid',
-        'backButton',
-        true,
-        ...ads,
-        112,
-      ],
-      [
-        'photoGallery',
-        '/photogallery_1622366620_58430a747f',
-        'Copy of Photo gallery',
-        62210,
-        'FontAwesome5_Solid',
-        'backButton',
-        true,
-        ...ads,
-        66,
-      ],
-      [
-        'favourites',
-        '/favourites',
-        'Favourites',
-        61444,
-        'FontAwesome5_Solid',
-        'backButton',
-        true,
-        ...ads,
-        0,
-      ],
-      [
-        'website',
-        '/website_1622366851_5ce2ca8cd7',
-        'Unsere Apps',
-        61612,
-        'FontAwesome5_Solid',
-        'backButton',
-        true,
-        ...ads,
-        0,
-      ],
-      [
-        'dashboard',
-        dashboardRoute,
-        'Lumoria',
-        61450,
-        'FontAwesome5_Solid',
-        'drawer',
-        true,
-        ...ads,
-        0,
-      ],
-      ['about', '/about', 'About', 61737, 'FontAwesome5_Solid', 'null', false, [], [], 0],
-    ]);
+        a.navigationMode,
+        a.banner,
+        a.banner ? ['adMobBanner'] : [],
+        a.interstitial ? ['adMobInterstitial'] : [],
+      ]),
+    );
     for (const { config: c } of config.activities) {
       expect(c.actions?.map((a) => [a.kind, a.icon.codePoint, a.menuLabel])).toEqual([
         ['aboutLink', 59354, 'About'],
@@ -94,38 +62,33 @@ describe("this build's configuration", () => {
     }
   });
 
-  it('names the gallery pictures by their rule and lists them as keywords', () => {
-    const [a, b] = config.activities.map((x) => x.config) as PhotoGalleryActivityConfig[];
-    const titlesA = a!.pictures.pictures.map((p) => p.title);
-    const titlesB = b!.pictures.pictures.map((p) => p.title);
-    expect(titlesA).toHaveLength(55);
-    expect([titlesA[0], titlesA[4], titlesA[54]]).toEqual([
-      'Greetings (55)',
-      'Greetings (51)',
-      'Greetings (1)',
-    ]);
-    expect(titlesB).toHaveLength(32);
-    expect([titlesB[0], titlesB[1], titlesB[31]]).toEqual(['Wishes', 'Wishes (32)', 'Wishes (2)']);
-    expect(a!.keywords.slice(0, 6)).toEqual([
-      'photo',
-      'gallery',
-      'Greetings (55)',
-      'Greetings (55)',
-      'Greetings (54)',
-      'Greetings (54)',
-    ]);
-    for (const gallery of [a!, b!]) {
-      const folder = gallery.route.slice(1);
-      const stamps = gallery.pictures.pictures.map((p) => {
-        expect(p.image).toMatch(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`));
+  it("shows each gallery's bundled pictures, newest first, and lists their titles as keywords", () => {
+    expect(galleries.length).toBeGreaterThan(0);
+    for (const entry of galleries) {
+      const gallery = findActivityByRoute(config, entry.route)!.config;
+      if (gallery.kind !== 'photoGallery') throw new Error(`${entry.route} is not a gallery`);
+      const pictures = gallery.pictures.pictures;
+      expect(pictures.map((p) => p.image)).toEqual(galleryPictureFiles[entry.folder]);
+      expect(pictures.length).toBeGreaterThan(0);
+      const stamps = pictures.map((p) => {
+        expect(p.image).toMatch(
+          new RegExp(`^downloaded_assets/${entry.folder}/file_\\d{13}\\.jpg$`),
+        );
+        expect(p.title.startsWith(entry.pictureTitles.word)).toBe(true);
         expect(p.fileName).toBe(`${p.title}.jpg`);
         expect(p.description).toBe('');
         return Number(p.image.match(/file_(\d+)/)![1]);
       });
       expect(stamps).toEqual([...stamps].sort((x, y) => y - x));
       expect(new Set(stamps).size).toBe(stamps.length);
+      expect(new Set(pictures.map((p) => p.title)).size).toBe(pictures.length);
+      expect(gallery.keywords).toEqual([
+        'photo',
+        'gallery',
+        ...pictures.flatMap((p) => [p.title, p.title]),
+      ]);
       expect([gallery.gridColumns, gallery.tileStyle, gallery.gridFlag]).toEqual([
-        2,
+        entry.columns,
         'imageOnly',
         true,
       ]);
@@ -136,141 +99,111 @@ describe("this build's configuration", () => {
     const items = config.drawer.items;
     expect(
       items.map((i) =>
-        i.kind === 'item' ? i.activity.title : `divider ${i.height}/${i.thickness}/${i.indent}`,
+        i.kind === 'item' ? i.activity.route : `divider ${i.height}/${i.thickness}/${i.indent}`,
       ),
-    ).toEqual([
-      'Lumoria',
-      'divider 10/1/15',
-      'Photo gallery',
-      'Copy of Photo gallery',
-      'Favourites',
-      'Unsere Apps',
-    ]);
+    ).toEqual(
+      described.drawer.items.map((i) =>
+        'divider' in i
+          ? `divider ${i.divider.height}/${i.divider.thickness}/${i.divider.indent}`
+          : i.activity,
+      ),
+    );
     for (const item of items) {
       if (item.kind !== 'item') continue;
       const activity = findActivityByRoute(config, item.activity.route)!;
       expect(item.activity).toBe(activity.config);
-      const card = activity.elements.get(dashboardRoute) as ActivityCardConfig | undefined;
-      if (card) expect(card.target).toBe(activity.config);
+      for (const dashboard of dashboards) {
+        const card = activity.elements.get(dashboard.route) as ActivityCardConfig | undefined;
+        if (card) expect(card.target).toBe(activity.config);
+      }
     }
-    expect(config.drawer).toMatchObject({
-      headerTitle: '..',
-      headerSubtitle: '',
-      showAbout: true,
-      headerImage: 'downloaded_assets/file_1622366541935.jpg',
-    });
+    expect(config.drawer).toEqual(
+      expect.objectContaining({
+        headerTitle: described.drawer.headerTitle,
+        headerSubtitle: described.drawer.headerSubtitle,
+        showAbout: described.drawer.showAbout,
+        headerImage: described.drawer.headerImage,
+      }),
+    );
   });
 
-  it('lays out the dashboard from its links', () => {
-    const dashboard = findActivityByRoute(config, dashboardRoute)!;
-    if (dashboard.kind !== 'dashboard') throw new Error('not a dashboard');
-    const elements = dashboard.config.elementLinks.map((link) =>
-      findActivityByRoute(config, link.activityRoute)!.elements.get(link.elementKey)!,
-    );
-    const summary = elements.map((e) =>
-      e.kind === 'titleListGroup'
-        ? [e.kind, e.title, e.tile, e.padding, e.titleStyle]
-        : [
-            e.kind,
-            e.title,
-            e.tile,
-            e.padding,
-            e.shape.radius.x,
-            e.image,
-            e.overlayColor,
-            e.backgroundColor,
-            e.subtitle,
-          ],
-    );
-    const heading = {
-      fontFamily: 'Lato',
-      fontSize: 30,
-      fontWeight: 400,
-      fontStyle: 'italic',
-      color: 0xff000000,
-      inherit: true,
-    };
-    const card = (span: number) => ({ columnSpan: span, rowExtent: 1 });
-    const fit = { columnSpan: 2, rowExtent: 'fit' };
-    const none = { left: 0, top: 0, right: 0, bottom: 0 };
-    const colours = [0x00b5daea, 0x00f1f7f5, ''];
-    expect(summary).toEqual([
-      [
-        'card',
-        'DashboardCard',
-        card(2),
-        none,
-        5,
-        'downloaded_assets/dashboardcard_1622366844_95a46455f6/file_1622367088262.jpg',
-        ...colours,
-      ],
-      ['titleListGroup', 'Lumoria', fit, { left: 70, top: 0, right: 0, bottom: 0 }, heading],
-      [
-        'activityCard',
-        'Photo gallery',
-        card(1),
-        none,
-        150,
-        'downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG',
-        ...colours,
-      ],
-      [
-        'activityCard',
-        'Copy of Photo gallery',
-        card(1),
-        none,
-        150,
-        'downloaded_assets/photogallery_1622366620_58430a747f/file_1622366651959.png',
-        ...colours,
-      ],
-      [
-        'titleListGroup',
-        'Play Console',
-        fit,
-        { left: 110, top: 0, right: 100, bottom: 0 },
-        heading,
-      ],
-      [
-        'activityCard',
-        'Unsere Apps',
-        card(2),
-        { left: 100, top: 0, right: 100, bottom: 0 },
-        150,
-        'downloaded_assets/website_1622366851_5ce2ca8cd7/file_1622366951280.png',
-        ...colours,
-      ],
-    ]);
-    for (const e of elements) {
-      if (e.kind === 'titleListGroup') continue;
-      expect(e.titleStyle).toEqual({
-        fontFamily: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        fontStyle: 'normal',
-        color: 0,
-        inherit: true,
+  it('lays out each dashboard from its described elements, in their order', () => {
+    expect(dashboards.length).toBeGreaterThan(0);
+    for (const entry of dashboards) {
+      const dashboard = findActivityByRoute(config, entry.route)!;
+      if (dashboard.kind !== 'dashboard') throw new Error('not a dashboard');
+      const elements = dashboard.config.elementLinks.map((link) =>
+        findActivityByRoute(config, link.activityRoute)!.elements.get(link.elementKey)!,
+      );
+      const inset = ([left, top, right, bottom]: readonly number[]) => ({
+        left,
+        top,
+        right,
+        bottom,
       });
-      expect(e.shape.side).toEqual({ color: 0x0015473a, width: 1, style: 'solid' });
-      expect(e.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
+      const card = (span: number) => ({ columnSpan: span, rowExtent: 1 });
+      // Cards carry no colour of their own: the overlay and background defaults show through.
+      const colours = [0x00b5daea, 0x00f1f7f5, ''];
+      const summary = (e: DashboardElementConfig) =>
+        e.kind === 'titleListGroup'
+          ? [e.kind, e.title, e.tile, e.padding, e.titleStyle]
+          : [
+              e.kind,
+              e.title,
+              e.tile,
+              e.padding,
+              e.shape.radius.x,
+              e.image,
+              e.overlayColor,
+              e.backgroundColor,
+              e.subtitle,
+            ];
+      expect(elements.map(summary)).toEqual(
+        entry.elements.map((e) =>
+          e.kind === 'title'
+            ? [
+                'titleListGroup',
+                e.title,
+                { columnSpan: 2, rowExtent: 'fit' },
+                inset(e.padding),
+                styleOf(entry.headingStyle),
+              ]
+            : [
+                e.kind,
+                e.kind === 'card' ? e.title : findActivityByRoute(config, e.activity)!.config.title,
+                card(e.columnSpan),
+                inset(e.padding),
+                e.cornerRadius,
+                e.image,
+                ...colours,
+              ],
+        ),
+      );
+      for (const e of elements) {
+        if (e.kind === 'titleListGroup') continue;
+        expect(e.titleStyle).toEqual(styleOf(entry.cardText));
+        expect(e.shape.side).toEqual({ color: entry.cardBorderColor, width: 1, style: 'solid' });
+        expect(e.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
+      }
+      expect(dashboard.config).toMatchObject({
+        gridColumns: entry.columns,
+        headerHeight: entry.headerHeight,
+        backgroundImage: entry.backgroundImage,
+      });
     }
-    expect(dashboard.config).toMatchObject({
-      gridColumns: 2,
-      headerHeight: 56,
-      backgroundImage: 'downloaded_assets/file_1622367167032.jpg',
-    });
   });
 
   it('carries the app identity, ad units and service settings', () => {
     expect(config).toMatchObject({
-      appName: '"Lumoria"',
-      versionName: '1.0.0',
-      versionCode: 1011,
-      applicationId: 'com.vireko.dev112233.app4455667',
+      appName: described.appName,
+      versionName: described.version.name,
+      versionCode: described.version.build,
+      applicationId: described.ids.android,
       runtimeVersion: '2.0.3',
-      interstitialMinIntervalMs: 120000,
-      initialRoute: dashboardRoute,
-      analyticsUserId: '123',
-      crashReport: { builderAppNumber: '8714', dsn: testSettings.sentryDsn },
+      interstitialMinIntervalMs: described.interstitialMinIntervalMs,
+      initialRoute: described.initialRoute,
+      analyticsUserId: described.analyticsUserId,
+      crashReport: { builderAppNumber: described.builderAppNumber, dsn: testSettings.sentryDsn },
       analyticsService: {
         baseUrl: testSettings.builderServiceUrl,
         appKey: testSettings.builderAppKey,
@@ -282,24 +215,36 @@ describe("this build's configuration", () => {
     expect(config.bannerAds.map((u) => u.adUnitId)).toEqual([testSettings.bannerAdUnitId]);
     const about = findActivityByRoute(config, '/about')!;
     expect(about.config).toMatchObject({
-      developerName: 'mirvelo2018',
+      developerName: described.developerName,
       developerPageUrl: testSettings.developerPageUrl,
     });
     expect(about.config.theme).toBeUndefined();
     expect(about.elements.size).toBe(0);
   });
 
-  it('gives gallery A its round card shape and the About activity the app theme', () => {
-    const [a, b] = config.activities.map((x) => x.config);
-    expect(a!.theme!.cardTheme.shape).toEqual({
-      radius: { x: 150, y: 150 },
-      side: { color: 0x0015473a, width: 1, style: 'solid' },
-    });
-    expect(b!.theme!.cardTheme.shape).toEqual(config.theme.cardTheme.shape);
-    expect(config.theme.cardTheme.shape).toEqual({
-      radius: { x: 5, y: 5 },
-      side: { color: 0xff15473a, width: 1, style: 'solid' },
-    });
+  it('gives an activity its own card shape where described, else the app theme', () => {
+    const appShape = {
+      radius: { x: described.theme.cardShape.radius, y: described.theme.cardShape.radius },
+      side: { color: described.theme.cardShape.borderColor, width: 1, style: 'solid' },
+    };
+    expect(config.theme.cardTheme.shape).toEqual(appShape);
+    for (const entry of described.activities) {
+      if (entry.kind === 'about') continue;
+      const { theme } = findActivityByRoute(config, entry.route)!.config;
+      expect(theme!.cardTheme.shape).toEqual(
+        entry.cardShape
+          ? {
+              radius: { x: entry.cardShape.radius, y: entry.cardShape.radius },
+              side: { color: entry.cardShape.borderColor, width: 1, style: 'solid' },
+            }
+          : appShape,
+      );
+    }
+  });
+
+  it('names the app in the browser tab exactly as its description writes it', () => {
+    expect(appNameAsWritten).toBe(description.appName);
+    expect(appNameAsWritten).toBe(config.appName);
   });
 
   it('passes the start-up checks against the bundled assets and font faces', () => {

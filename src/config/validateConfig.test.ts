@@ -1,6 +1,5 @@
-import { testSettings } from '@testing/fixtures';
+import { testDescribedApp, testDescriptionRoutes } from '@testing/fixtures';
 
-import { buildAppConfig } from './content';
 import type {
   Activity,
   ActivityConfig,
@@ -11,12 +10,11 @@ import type {
 } from './model';
 import { ConfigurationError, validateConfig } from './validateConfig';
 
-const base = buildAppConfig(testSettings);
+const base = testDescribedApp();
 const everyAsset = () => true;
 const everyFace = () => true;
 const unconfigured = '/website_1600000000_0000000000';
-const galleryRoute = '/photogallery_1622366559_ca06b7faa2';
-const dashboardRoute = '/dashboard_1622365791_ae1d5457c2';
+const { galleryRoute, dashboardRoute } = testDescriptionRoutes;
 
 function withActivities(change: (a: Activity) => Activity, config: AppConfig = base): AppConfig {
   return { ...config, activities: config.activities.map(change) };
@@ -61,7 +59,7 @@ describe('configuration checks at start-up', () => {
         elementLinks: [...c.elementLinks, { activityRoute: '/about', elementKey: 'card_x' }],
       })),
       everyAsset,
-      'Dashboard /dashboard_1622365791_ae1d5457c2 links to "card_x" of "/about", which does not exist',
+      `Dashboard ${dashboardRoute} links to "card_x" of "/about", which does not exist`,
     ],
     [
       'an unknown initial route',
@@ -73,13 +71,13 @@ describe('configuration checks at start-up', () => {
       'a duplicate route',
       { ...base, activities: [...base.activities, base.activities[0]!] },
       everyAsset,
-      'Duplicate activity route "/photogallery_1622366559_ca06b7faa2"',
+      `Duplicate activity route "${base.activities[0]!.config.route}"`,
     ],
     [
       'a missing picture',
       base,
-      (path: string) => !path.endsWith('.PNG'),
-      'The image "downloaded_assets/photogallery_1622366559_ca06b7faa2/file_1622366629816.PNG" of element /dashboard_1622365791_ae1d5457c2 of /photogallery_1622366559_ca06b7faa2 is not a bundled asset',
+      (path: string) => !path.endsWith('gallery_card.png'),
+      `The image "downloaded_assets/gallery_card.png" of element ${dashboardRoute} of ${galleryRoute} is not a bundled asset`,
     ],
     [
       'a drawer entry of an unconfigured activity',
@@ -97,43 +95,43 @@ describe('configuration checks at start-up', () => {
       'a header action without an About activity',
       { ...withoutAbout, drawer: { ...base.drawer, showAbout: false } },
       everyAsset,
-      'Header action "About" of /photogallery_1622366559_ca06b7faa2 opens "/about", which names no activity',
+      `Header action "About" of ${dashboardRoute} opens "/about", which names no activity`,
     ],
     [
       'a header action of an unconfigured route',
       withGallery((c) => ({ ...c, actions: [aboutAction, deadAction] })),
       everyAsset,
-      'Header action "Shop" of /photogallery_1622366559_ca06b7faa2 opens "/website_1600000000_0000000000", which names no activity',
+      `Header action "Shop" of ${galleryRoute} opens "/website_1600000000_0000000000", which names no activity`,
     ],
     [
       'a card of an unconfigured activity',
       withGalleryCardOpening(strayWebsite),
       everyAsset,
-      'Card /dashboard_1622365791_ae1d5457c2 of /photogallery_1622366559_ca06b7faa2 opens "/website_1600000000_0000000000", which names no activity',
+      `Card ${dashboardRoute} of ${galleryRoute} opens "/website_1600000000_0000000000", which names no activity`,
     ],
     [
       'a gallery with no columns',
       withGallery((c) => ({ ...c, gridColumns: 0 })),
       everyAsset,
-      'The grid of /photogallery_1622366559_ca06b7faa2 has 0 grid columns; it needs at least 1',
+      `The grid of ${galleryRoute} has 0 grid columns; it needs at least 1`,
     ],
     [
       'a gallery with -1 columns',
       withGallery((c) => ({ ...c, gridColumns: -1 })),
       everyAsset,
-      'The grid of /photogallery_1622366559_ca06b7faa2 has -1 grid columns; it needs at least 1',
+      `The grid of ${galleryRoute} has -1 grid columns; it needs at least 1`,
     ],
     [
       'a gallery with a fraction of columns',
       withGallery((c) => ({ ...c, gridColumns: 1.5 })),
       everyAsset,
-      'The grid of /photogallery_1622366559_ca06b7faa2 has 1.5 grid columns; it needs at least 1',
+      `The grid of ${galleryRoute} has 1.5 grid columns; it needs at least 1`,
     ],
     [
       'a dashboard with no columns',
       withDashboard((c) => ({ ...c, gridColumns: 0 })),
       everyAsset,
-      'The grid of /dashboard_1622365791_ae1d5457c2 has 0 grid columns; it needs at least 1',
+      `The grid of ${dashboardRoute} has 0 grid columns; it needs at least 1`,
     ],
   ])('names %s', (_case, config, isBundled, message) => {
     expect(() => validateConfig(config, isBundled, everyFace)).toThrow(
@@ -142,7 +140,7 @@ describe('configuration checks at start-up', () => {
   });
 
   it.each<[string, AppConfig]>([
-    ['this build', base],
+    ['the test app', base],
     ['a gallery with one column', withGallery((c) => ({ ...c, gridColumns: 1 }))],
     ['a card that opens About', withGalleryCardOpening(base.activities.at(-1)!.config)],
     [
@@ -170,7 +168,7 @@ describe('configuration checks at start-up', () => {
     ).not.toThrow();
     expect(() => validateConfig(base, everyAsset, shipping(roboto, latoBold))).toThrow(
       new ConfigurationError(
-        'The text style of element titlelistgroup_1622370454_460565f676 of /dashboard_1622365791_ae1d5457c2 asks for "Lato" 400 italic, which is not a bundled font face',
+        `The text style of element titlelistgroup_1 of ${dashboardRoute} asks for "Lato" 400 italic, which is not a bundled font face`,
       ),
     );
     const text = base.theme.textTheme;

@@ -534,8 +534,11 @@ export const testDescriptionAssets: readonly string[] = [
 ];
 
 /** The app configuration of the test description, built as the app builds its own. */
-export function testDescribedApp(json: unknown = testDescriptionJson()): AppConfig {
+export function testDescribedApp(
+  json: unknown = testDescriptionJson(),
+  files: GalleryPictureFiles = testDescriptionFiles,
+): AppConfig {
   const parsed = parseAppDescription(json);
   if ('problems' in parsed) throw new Error(JSON.stringify(parsed.problems));
-  return buildFromDescription(parsed.description, testDescriptionFiles, testSettings);
+  return buildFromDescription(parsed.description, files, testSettings);
 }

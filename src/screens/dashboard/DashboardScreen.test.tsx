@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { buildAppConfig } from '@config/content';
 import type { AppConfig, DashboardActivityConfig } from '@config/model';
 import { searchLink } from '@config/headerActions';
 import {
@@ -12,7 +11,8 @@ import {
   dashboardConfig,
   galleryConfig,
   plainCard,
-  testSettings,
+  testDescribedApp,
+  testDescriptionJson,
   titleLine,
   websiteConfig,
 } from '@testing/fixtures';
@@ -234,12 +234,22 @@ describe('DashboardScreen cards', () => {
     expect(screen.getByText('Shop', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('leaves the shipped decorative card, whose text is see-through, out of the reader', async () => {
-    renderScreens(buildAppConfig(testSettings));
+  it('leaves a described decorative card, whose text is see-through, out of the reader', async () => {
+    const description = testDescriptionJson();
+    const [dashboard] = description.activities;
+    (dashboard!.elements as unknown[]).unshift({
+      kind: 'card',
+      id: 'dashboardcard_1',
+      title: 'DashboardCard',
+      columnSpan: 2,
+      padding: [0, 0, 0, 0],
+      cornerRadius: 8,
+    });
+    renderScreens(testDescribedApp(description));
     await settle();
     expect(screen.getByText('DashboardCard', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('DashboardCard')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Unsere Apps' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Our site' })).toBeOnTheScreen();
     expect(textsCappedBelowDoubleSize()).toEqual([]);
   });
 

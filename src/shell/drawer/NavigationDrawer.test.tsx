@@ -1,14 +1,24 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@config/content';
-import { testSettings } from '@testing/fixtures';
+import { testDescribedApp, testDescriptionJson } from '@testing/fixtures';
 import { edgeClearance, systemBars } from '@testing/edgeClearance';
 import { textsCappedBelowDoubleSize } from '@testing/largeText';
 import { renderApp, settle } from '@testing/render';
 
-const lumoria = buildAppConfig(testSettings);
+// The test app with a favourites page listed in the drawer after its gallery.
+const description = testDescriptionJson();
+(description.activities as unknown[]).splice(2, 0, {
+  kind: 'favourites',
+  route: '/favourites',
+  title: 'Favourites',
+  icon: 61444,
+  navigationMode: 'backButton',
+  columns: 2,
+});
+description.drawer.items.splice(3, 0, { activity: '/favourites' });
+const app = testDescribedApp(description);
 const routeOf = (title: string) =>
-  lumoria.activities.find((a) => a.config.title === title)!.config.route;
+  app.activities.find((a) => a.config.title === title)!.config.route;
 
 function drawer() {
   return within(screen.getByTestId('navigation-drawer'));
@@ -28,77 +38,78 @@ function drawerOutline(): string[] {
 configure({ defaultIncludeHiddenElements: true });
 
 describe('NavigationDrawer', () => {
-  it('lists the dashboard, a divider, the galleries, the favourites, the website, a divider and About', async () => {
-    await renderApp(lumoria);
+  it('lists the dashboard, a divider, the gallery, the favourites, the website, a divider and About', async () => {
+    await renderApp(app);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     expect(drawerOutline()).toEqual([
-      'Lumoria',
+      'Home',
       '—',
-      'Photo gallery',
-      'Copy of Photo gallery',
+      'Pictures',
       'Favourites',
-      'Unsere Apps',
+      'Our site',
       '—',
       'About',
     ]);
-    expect(drawer().getByText('..')).toBeOnTheScreen();
+    expect(drawer().getByText(app.drawer.headerTitle)).toBeOnTheScreen();
   });
 
   it('keeps About below the scrolling list, which fills the height left above it', async () => {
-    await renderApp(lumoria);
+    await renderApp(app);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     const list = drawer().getByTestId('drawer-list');
     expect(list).toHaveStyle({ flex: 1 });
-    expect(within(list).getByLabelText('Unsere Apps')).toBeOnTheScreen();
+    expect(within(list).getByLabelText('Our site')).toBeOnTheScreen();
     expect(within(list).queryByLabelText('About')).toBeNull();
     expect(drawer().getByLabelText('About')).toBeOnTheScreen();
   });
 
   it('opens an entry on top of the screen that showed the drawer, through the navigator', async () => {
     const offered: string[] = [];
-    const view = await renderApp(lumoria);
+    const view = await renderApp(app);
     view.navigator.listeners.push({ offer: (target) => (offered.push(target.route), false) });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
-    fireEvent.press(drawer().getByLabelText('Photo gallery'));
+    fireEvent.press(drawer().getByLabelText('Pictures'));
     await settle();
 
-    expect(offered).toEqual([routeOf('Photo gallery')]);
-    expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Photo gallery')]);
-    expect(screen.getByText('Content of Photo gallery')).toBeOnTheScreen();
+    expect(offered).toEqual([routeOf('Pictures')]);
+    expect(view.routes()).toEqual([app.initialRoute, routeOf('Pictures')]);
+    expect(screen.getByText('Content of Pictures')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
-    expect(view.routes()).toEqual([lumoria.initialRoute]);
+    expect(view.routes()).toEqual([app.initialRoute]);
   });
 
   it('opens About directly, even when a listener would take every move over', async () => {
-    const view = await renderApp(lumoria);
+    const view = await renderApp(app);
     view.navigator.listeners.push({ offer: () => true });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
     fireEvent.press(drawer().getByLabelText('About'));
     await settle();
-    expect(view.routes()).toEqual([lumoria.initialRoute, '/about']);
-    expect(screen.getByText('VERSION 2.0.3 / 1.0.0')).toBeOnTheScreen();
+    expect(view.routes()).toEqual([app.initialRoute, '/about']);
+    expect(
+      screen.getByText(`VERSION ${app.runtimeVersion} / ${app.versionName}`),
+    ).toBeOnTheScreen();
   });
 
   it('leaves the move to a listener that takes it over: nothing opens until it continues', async () => {
     const held: (() => void)[] = [];
-    const view = await renderApp(lumoria);
+    const view = await renderApp(app);
     view.navigator.listeners.push({
       offer: (_, continuation) => (held.push(continuation), true),
     });
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await settle();
-    fireEvent.press(drawer().getByLabelText('Unsere Apps'));
+    fireEvent.press(drawer().getByLabelText('Our site'));
     await settle();
-    expect(view.routes()).toEqual([lumoria.initialRoute]);
+    expect(view.routes()).toEqual([app.initialRoute]);
 
     await act(async () => held[0]!());
     await settle();
-    expect(view.routes()).toEqual([lumoria.initialRoute, routeOf('Unsere Apps')]);
+    expect(view.routes()).toEqual([app.initialRoute, routeOf('Our site')]);
   });
 });
 
@@ -106,10 +117,12 @@ describe('NavigationDrawer under the system bars', () => {
   it.each(Object.entries(systemBars))(
     '%s: the header text clears the status bar, About the bottom bar',
     async (_, insets) => {
-      await renderApp(lumoria, lumoria.initialRoute, { insets });
+      await renderApp(app, app.initialRoute, { insets });
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await settle();
-      expect(edgeClearance(drawer().getByText('..'), 'top')).toBeGreaterThanOrEqual(insets.top);
+      expect(
+        edgeClearance(drawer().getByText(app.drawer.headerTitle), 'top'),
+      ).toBeGreaterThanOrEqual(insets.top);
       const about = drawer().getByLabelText('About');
       expect(edgeClearance(about, 'bottom')).toBeGreaterThanOrEqual(insets.bottom);
       // The header's colour still reaches under the status bar.
@@ -122,8 +135,8 @@ describe('NavigationDrawer out of reach', () => {
   const reachable = { includeHiddenElements: false };
 
   it('while closed, its entries are out of reach; while open, the screen behind it is', async () => {
-    await renderApp(lumoria);
-    expect(drawer().queryByLabelText('Unsere Apps', reachable)).toBeNull();
+    await renderApp(app);
+    expect(drawer().queryByLabelText('Our site', reachable)).toBeNull();
     expect(drawer().queryByLabelText('About', reachable)).toBeNull();
     expect(screen.getByLabelText('Open navigation menu', reachable)).toBeOnTheScreen();
 

@@ -1,43 +1,65 @@
-import { buildAppConfig } from '@config/content';
-import { appConfigWith, testSettings, websiteActivity } from '@testing/fixtures';
+import {
+  appConfigWith,
+  testDescribedApp,
+  testDescriptionFiles,
+  testDescriptionJson,
+  websiteActivity,
+} from '@testing/fixtures';
 
 import { findActivities } from './findActivities';
 
-const lumoria = buildAppConfig(testSettings);
-const routeOfTitle = (title: string) =>
-  lumoria.activities.find((activity) => activity.config.title === title)!.config.route;
-const galleryA = routeOfTitle('Photo gallery');
-const galleryB = routeOfTitle('Copy of Photo gallery');
-const routesFor = (query: string, config = lumoria) =>
+// The test app with a second gallery, whose pictures are named by another word.
+const galleryB = '/photogallery_1700000000_0000000004';
+const description = testDescriptionJson();
+description.activities.push({
+  kind: 'photoGallery',
+  route: galleryB,
+  title: 'Copy of Pictures',
+  icon: 62210,
+  navigationMode: 'backButton',
+  folder: 'pictures_b',
+  columns: 2,
+  pictureTitles: { word: 'Wishes', firstBare: true },
+});
+const app = testDescribedApp(description, {
+  ...testDescriptionFiles,
+  pictures_b: [
+    'downloaded_assets/pictures_b/file_2.jpg',
+    'downloaded_assets/pictures_b/file_1.jpg',
+  ],
+});
+const galleryA = app.activities.find((activity) => activity.config.title === 'Pictures')!.config
+  .route;
+const routesFor = (query: string, config = app) =>
   findActivities(query, config).map((c) => c.route);
 
-describe('findActivities over this build', () => {
+describe('findActivities over a built app', () => {
   it.each([
     ['', []],
     ['photo', [galleryA, galleryB]],
     ['GALLERY', [galleryA, galleryB]],
     ['Wishes', [galleryB]],
     // Titles are not searched: these activities have no keywords.
-    ['Unsere Apps', []],
-    ['Lumoria', []],
+    ['Our site', []],
+    ['Test App', []],
     ['qqqqqqqqqq', []],
   ])('%j finds %j', (query, expected) => {
     expect(routesFor(query)).toEqual(expected);
   });
 
   it.each([
-    ['a query over the 32-character pattern limit', 'photo gallery greetings greetings greetings'],
+    ['a query over the 32-character pattern limit', 'photo gallery pictures pictures pictures'],
     ['regular-expression characters', '.*[(?+\\^$|{'],
     ['emoji', '🎉🥳 photo'],
     ['only spaces', '     '],
     ['a very long query', 'x'.repeat(5000)],
   ])('never throws for %s and returns each activity once', (_, query) => {
-    const found = findActivities(query, lumoria);
+    const found = findActivities(query, app);
     expect(new Set(found).size).toBe(found.length);
   });
 
   it('finds by the keyword text across the 32-character chunk boundary', () => {
-    expect(routesFor('photo gallery Greetings (1) Greetings (1)')[0]).toBe(galleryA);
+    expect(routesFor('photo gallery Picture (1) Picture (1)')[0]).toBe(galleryA);
   });
 });
 
