@@ -36,7 +36,7 @@ type SlotConfig = Parameters<typeof BannerSlot>[0]['config'];
 
 /** The slot as the app root hands it the registry. */
 const slotOf = (config: SlotConfig) => (
-  <BannerRegistryProvider registry={registry}>
+  <BannerRegistryProvider value={registry}>
     <BannerSlot config={config} />
   </BannerRegistryProvider>
 );

@@ -19,10 +19,10 @@ export function ScreenServicesProvider({
   children: ReactNode;
 }) {
   return (
-    <ActivityNavigatorProvider navigator={services.navigator}>
-      <BannerRegistryProvider registry={services.banners}>
-        <GalleryServicesProvider services={services.gallery}>
-          <UrlLauncherProvider launcher={services.urlLauncher}>{children}</UrlLauncherProvider>
+    <ActivityNavigatorProvider value={services.navigator}>
+      <BannerRegistryProvider value={services.banners}>
+        <GalleryServicesProvider value={services.gallery}>
+          <UrlLauncherProvider value={services.urlLauncher}>{children}</UrlLauncherProvider>
         </GalleryServicesProvider>
       </BannerRegistryProvider>
     </ActivityNavigatorProvider>

@@ -2,8 +2,7 @@
  * What the gallery screens need from outside: the platform seams and the bundled pictures. The
  * app root provides the real ones through `GalleryServicesProvider`, tests their own.
  */
-import { createContext, useContext, type ReactNode } from 'react';
-
+import { createServiceContext } from '@ui/serviceContext';
 import { thumbnailPictures } from '@config/activityKinds';
 import type { AppConfig, PictureSet } from '@config/model';
 import type { Connectivity } from '@platform/connectivity';
@@ -53,25 +52,8 @@ export interface GalleryServices {
   readonly favourites: Favourites;
 }
 
-const GalleryServicesContext = createContext<GalleryServices | undefined>(undefined);
-
-export function GalleryServicesProvider({
-  services,
-  children,
-}: {
-  services: GalleryServices;
-  children: ReactNode;
-}) {
-  return (
-    <GalleryServicesContext.Provider value={services}>{children}</GalleryServicesContext.Provider>
-  );
-}
-
-export function useGalleryServices(): GalleryServices {
-  const services = useContext(GalleryServicesContext);
-  if (!services) throw new Error('No gallery services are provided');
-  return services;
-}
+export const [GalleryServicesProvider, useGalleryServices] =
+  createServiceContext<GalleryServices>('gallery services');
 
 /** The thumbnail of every gallery's pictures, gallery by gallery, each in display order. */
 export function galleryThumbnails(config: AppConfig, assets: PictureAssets): number[] {
