@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { ActivityFrame } from '@shell';
-import { useRouteStack } from '@ui/routeStack';
 import { useSnackBar, type SnackBarRequest } from '@ui/snackBar';
 import { cssColor, textStyleOf, useScreenTheme } from '@ui/theme';
 import type { ThemeSpec } from '@config/themeSpec';
@@ -24,11 +23,9 @@ import { GalleryGrid, tilePixels } from './GalleryGrid';
 import { GalleryMessageView } from './GalleryMessageView';
 import { useGalleryServices } from './galleryServices';
 import type { GalleryState } from './galleryState';
-import { GalleryTile } from './GalleryTile';
 import { paginationTriggered } from './pagination';
-import { indexOfPicture } from './pictures';
 import { ProgressSpinner } from './ProgressSpinner';
-import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './viewer/pictureViewerParams';
+import { useGalleryTiles } from './useGalleryTiles';
 
 /** The screen of a photo gallery activity: its pictures in a grid inside the activity frame. */
 export function GalleryScreen({ config }: { config: PhotoGalleryActivityConfig }) {
@@ -93,7 +90,6 @@ function GalleryContent({
   config: PhotoGalleryActivityConfig;
 }) {
   const theme = useScreenTheme();
-  const routeStack = useRouteStack();
   const state = useStore(cubit.store);
   const grid = useRef<FlatList<PictureConfig>>(null);
   const [snackBar, showSnackBar] = useSnackBar();
@@ -116,29 +112,7 @@ function GalleryContent({
 
   const pictures = 'pictures' in state ? state.pictures : undefined;
   useThumbnailPreload(pictures, config.gridColumns);
-  const openViewer = useCallback(
-    (picture: PictureConfig) => {
-      if (!pictures) return;
-      const params: PictureViewerParams = {
-        galleryRoute: config.route,
-        initialIndex: indexOfPicture(pictures, picture),
-      };
-      routeStack.push(PICTURE_VIEWER_ROUTE, params);
-    },
-    [pictures, config.route, routeStack],
-  );
-  const renderTile = useCallback(
-    (picture: PictureConfig, size: number) => (
-      <GalleryTile
-        picture={picture}
-        tileStyle={config.tileStyle}
-        gridFlag={config.gridFlag}
-        size={size}
-        onOpen={openViewer}
-      />
-    ),
-    [config.tileStyle, config.gridFlag, openViewer],
-  );
+  const renderTile = useGalleryTiles(config, pictures);
 
   return (
     <View style={styles.fill}>

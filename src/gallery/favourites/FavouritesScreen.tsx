@@ -1,21 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityFrame } from '@shell';
 import { useAppConfig } from '@ui/AppConfigContext';
-import { useRouteStack } from '@ui/routeStack';
-import type { FavouritesActivityConfig, PictureConfig } from '@config/model';
+import type { FavouritesActivityConfig } from '@config/model';
 import { useStore } from '@lib/store';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { GalleryGrid } from '../GalleryGrid';
 import { GalleryMessageView } from '../GalleryMessageView';
 import { useGalleryServices } from '../galleryServices';
-import { GalleryTile } from '../GalleryTile';
-import { indexOfPicture } from '../pictures';
 import { ProgressSpinner } from '../ProgressSpinner';
-import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '../viewer/pictureViewerParams';
+import { useGalleryTiles } from '../useGalleryTiles';
 import { favouritePictures, galleryPicturesByImage } from './favouritePictures';
 
 export const favouritesTexts = {
@@ -34,29 +31,7 @@ export function FavouritesScreen({ config }: { config: FavouritesActivityConfig 
   const marks = useStore(favourites.marks);
   const byImage = useMemo(() => galleryPicturesByImage(appConfig), [appConfig]);
   const pictures = useMemo(() => favouritePictures(marks, byImage), [marks, byImage]);
-  const routeStack = useRouteStack();
-  const openViewer = useCallback(
-    (picture: PictureConfig) => {
-      const params: PictureViewerParams = {
-        galleryRoute: config.route,
-        initialIndex: indexOfPicture(pictures, picture),
-      };
-      routeStack.push(PICTURE_VIEWER_ROUTE, params);
-    },
-    [pictures, config.route, routeStack],
-  );
-  const renderTile = useCallback(
-    (picture: PictureConfig, size: number) => (
-      <GalleryTile
-        picture={picture}
-        tileStyle={config.tileStyle}
-        gridFlag={config.gridFlag}
-        size={size}
-        onOpen={openViewer}
-      />
-    ),
-    [config.tileStyle, config.gridFlag, openViewer],
-  );
+  const renderTile = useGalleryTiles(config, pictures);
   // Under the picture viewer the screen stays rendered, out of the reader's and keyboard's reach.
   const covered = !useIsFocused();
   let body;
