@@ -117,10 +117,9 @@ try {
     ),
     run('android bundle export', 'npm', ['run', '--silent', 'export:android']),
   ]);
-  await Promise.all([
-    run('browser journeys', 'npm', ['run', '--silent', 'e2e']),
-    otherApps.reduce((previous, name) => previous.then(() => checkApp(name)), Promise.resolve()),
-  ]);
+  // The journeys time the app's answers to quick input: nothing else runs beside them.
+  await run('browser journeys', 'npm', ['run', '--silent', 'e2e']);
+  for (const name of otherApps) await checkApp(name);
   console.log('\nAll checks passed.');
 } catch (error) {
   console.error(`\n✘ ${error.message}`);

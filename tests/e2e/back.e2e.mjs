@@ -164,11 +164,18 @@ const quickBacks = (page, count, gapMs = 0) =>
     [count, gapMs],
   );
 
-journey('two quick backs with the drawer open close it and leave the app', async (t) => {
-  const { page, errors } = await openDashboard(t);
-  await button(page, 'Open navigation menu').first().click();
-  await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
-  await quickBacks(page, 2);
-  await page.waitForURL('about:blank');
-  assert.deepEqual(errors, []);
-});
+// A second press coming a few milliseconds after the first reaches the app while it is still
+// answering the first; right after it, the browser takes both at once.
+for (const gapMs of [0, 4]) {
+  journey(
+    `two backs ${gapMs} ms apart with the drawer open close it and leave the app`,
+    async (t) => {
+      const { page, errors } = await openDashboard(t);
+      await button(page, 'Open navigation menu').first().click();
+      await layoutSettled(visible(page.getByTestId('navigation-drawer')).first());
+      await quickBacks(page, 2, gapMs);
+      await page.waitForURL('about:blank');
+      assert.deepEqual(errors, []);
+    },
+  );
+}
