@@ -121,6 +121,15 @@ journey('back while "Sharing" is up keeps the viewer', async (t) => {
   });
   await button(page, 'Share').click();
   await visible(page.getByText('Sharing', { exact: true })).waitFor();
+  // A modal dialog named by its message, holding the focus while it is up.
+  await visible(page.getByRole('dialog', { name: 'Sharing' })).waitFor();
+  const focusedDialog = () =>
+    document.activeElement
+      ?.closest('[role="dialog"][aria-modal="true"]')
+      ?.getAttribute('aria-label');
+  await waitUntil(page, async () => (await page.evaluate(focusedDialog)) === 'Sharing', {
+    what: 'the focus in the dialog',
+  });
 
   await browserBack(page);
   await visible(page.getByText('Sharing', { exact: true })).waitFor();

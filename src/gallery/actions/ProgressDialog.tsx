@@ -5,6 +5,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useBackLayer } from '@ui/backLayer';
 import { cssColor, useScreenTheme } from '@ui/theme';
 import { scaledFontSize } from '@platform/fontSize';
+import { useLayerFocus } from '@platform/layerFocus';
 import { leftToRightRow } from '@platform/leftToRight';
 
 import { ProgressSpinner } from '../ProgressSpinner';
@@ -14,6 +15,9 @@ import type { ProgressDialogControl } from './flow';
 function ProgressDialog({ message }: { message: string | undefined }) {
   // Back neither closes it nor leaves the screen below while the work runs.
   useBackLayer(message !== undefined, ignoreBack, false);
+  // It holds no control: the focus rests on the dialog itself, which is announced by its message.
+  const layer = useRef<View>(null);
+  useLayerFocus(message !== undefined, layer);
   const theme = useScreenTheme();
   return (
     <Portal>
@@ -23,12 +27,14 @@ function ProgressDialog({ message }: { message: string | undefined }) {
         dismissableBackButton={false}
         style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
       >
-        <Dialog.Content>
-          <View style={styles.row}>
-            <ProgressSpinner />
-            <Text style={styles.message}>{message}</Text>
-          </View>
-        </Dialog.Content>
+        <View ref={layer} tabIndex={-1} role="dialog" aria-modal aria-busy aria-label={message}>
+          <Dialog.Content>
+            <View style={styles.row}>
+              <ProgressSpinner />
+              <Text style={styles.message}>{message}</Text>
+            </View>
+          </Dialog.Content>
+        </View>
       </Dialog>
     </Portal>
   );
