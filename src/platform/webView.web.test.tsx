@@ -51,6 +51,10 @@ async function renderView(errorPage: number, pageHistory = createPageHistory(), 
 }
 
 const unreachable: Probe = () => Promise.reject(new TypeError('Failed to fetch'));
+/** An answer as the browser hands it over: opaque from another origin, readable from the app's. */
+const answer =
+  (headers: Record<string, string> = {}): Probe =>
+  async () => ({ type: 'basic', headers: new Headers(headers) });
 
 afterEach(() => {
   global.fetch = realFetch;
@@ -89,6 +93,19 @@ describe('PlatformWebView in the browser', () => {
     expect(frame().props.src).toBe('/assets/error_page.4.html');
   });
 
+  it.each([
+    ['X-Frame-Options', { 'x-frame-options': 'DENY' }],
+    ['its policy', { 'content-security-policy': "frame-ancestors 'none'" }],
+  ])(
+    'shows the error page for a page of the app’s own origin that refuses framing by %s',
+    async (_case, headers) => {
+      const probed = network(answer(headers));
+      await renderView(9, createPageHistory(), '/store/page');
+      expect(frame().props.srcDoc).toBe(errorHtml);
+      expect(probed).toEqual([expect.objectContaining({ mode: 'same-origin' })]);
+    },
+  );
+
   it('gives up on an address that does not answer in time', async () => {
     jest.useFakeTimers();
     network(
@@ -121,7 +138,7 @@ describe('the frame in the browser', () => {
   ])(
     'keeps a page on the app’s own origin (%s) out of the app’s storage and window',
     async (_case, url) => {
-      network(async () => ({ type: 'opaque' }));
+      network(answer());
       await renderView(8, createPageHistory(), url);
       expect(frame().props.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
     },

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { refusesFraming } from './framingRefusal';
 import type {
   CreatePageHistory,
   PageHistory,
@@ -113,17 +114,26 @@ export const preloadPage: PreloadPage = (module) => void pageText(module);
 export const PROBE_TIMEOUT_MS = 15000;
 
 /**
- * Whether `url` can be reached. An iframe reports no load errors for another origin, so a
- * no-cors request to the same address stands in for it: it fails when the browser is offline or
- * the host cannot be reached, and answers (opaquely) otherwise.
+ * Whether `url` can be reached and shown in the frame. An iframe reports no load errors for
+ * another origin, so a no-cors request to the same address stands in for it: it fails when the
+ * browser is offline or the host cannot be reached, and answers (opaquely) otherwise. A page of
+ * the app's own origin answers readably, so one whose answer forbids framing counts as failed
+ * too, rather than leaving the browser's own error page in the frame.
  */
 async function reachable(url: string): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  const { origin } = window.location;
+  const pageOrigin = new URL(url, origin).origin;
+  const ownOrigin = pageOrigin === origin;
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
-    return true;
+    const response = await fetch(url, {
+      mode: ownOrigin ? 'same-origin' : 'no-cors',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    return !(ownOrigin && refusesFraming(response.headers, pageOrigin, origin));
   } catch {
     return false;
   } finally {
