@@ -206,14 +206,14 @@ export class BitapIndex {
         binMid = Math.floor((binMax - binMin) / 2 + binMin);
       }
       binMax = binMid;
-      let start = Math.max(1, expected - binMid + 1);
+      const firstStart = Math.max(1, expected - binMid + 1);
+      let start = firstStart;
       const finish = Math.min(expected + binMid, textLength) + patternLength;
 
       const row = this.current;
       const last = this.previous;
-      // Cleared, so that a reused row reads as a new one wherever this pass does not write it.
-      row.fill(0, 0, finish + 2);
       row[finish + 1] = (1 << errors) - 1;
+      let lowestWritten = finish + 1;
       // The cells to the right, of this row and of the last one, carried from step to step.
       let right = row[finish + 1]!;
       let lastRight = last[finish + 1]!;
@@ -225,6 +225,7 @@ export class BitapIndex {
           lastRight = lastHere;
         }
         row[j] = bits;
+        lowestWritten = j;
         right = bits;
         const at = j - 1;
         if (bits & mask) {
@@ -237,6 +238,9 @@ export class BitapIndex {
           }
         }
       }
+      // The next pass reads this row between its own start and finish, which lie within this
+      // pass's: what this pass left unwritten there (after an early stop) must read as new.
+      row.fill(0, firstStart, lowestWritten);
       if (matchScore(errors + 1, patternLength, 0, distance) > currentThreshold) break;
       this.current = last;
       this.previous = row;
