@@ -39,6 +39,9 @@ const otherApps = readdirSync('apps').filter(
   (name) => name !== runtimeApp && existsSync(path.join('apps', name, 'app.json')),
 );
 
+/** Checks still running, stopped when another fails so that none outlives the run. */
+const running = new Set();
+
 function run(label, command, args, env = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -47,7 +50,9 @@ function run(label, command, args, env = {}) {
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', APP: runtimeApp, ...env },
     });
+    running.add(child);
     child.on('exit', (code) => {
+      running.delete(child);
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       if (code === 0) {
         console.log(`✔ ${label} (${seconds} s)`);
@@ -123,5 +128,6 @@ try {
   console.log('\nAll checks passed.');
 } catch (error) {
   console.error(`\n✘ ${error.message}`);
+  for (const child of running) child.kill();
   process.exit(1);
 }
