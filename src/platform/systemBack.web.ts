@@ -4,36 +4,36 @@ export type { InstallEscapeKey, InstallSystemBack } from './systemBack.types';
 
 /** Marks the history entry that lies below the app's own. */
 const FLOOR = 'appBackFloor';
-/** How long a step out of the app may take before the app counts as still shown. */
-const LEAVE_TIMEOUT_MS = 1000;
+/** Where an entry of the app lies, counted from the floor (0) up. */
+const POSITION = 'appBackPosition';
+/** How long a step out of the app, or one the navigator asked for, may take to arrive. */
+const STEP_TIMEOUT_MS = 1000;
 
-/** The Navigation API's view of this tab's entries, where the browser has it. */
-interface EntryList {
-  readonly currentEntry: { readonly index: number } | null;
-  entries(): readonly { readonly url: string | null }[];
+type EntryState = Record<string, unknown>;
+
+const stateOf = (state: unknown): EntryState =>
+  typeof state === 'object' && state !== null ? (state as EntryState) : {};
+const isFloor = (state: unknown) => stateOf(state)[FLOOR] === true;
+const positionOf = (state: unknown) => {
+  const position = stateOf(state)[POSITION];
+  return typeof position === 'number' ? position : undefined;
+};
+
+interface Entry {
+  readonly state: EntryState;
+  readonly url: string;
 }
 
 /**
- * The address of the entry above the current one. The navigator may have changed the app's
- * first address since the floor was laid; where the browser cannot tell, the floor's own is kept.
- */
-function addressAbove(): string | undefined {
-  const entries = (window as { navigation?: EntryList }).navigation;
-  const current = entries?.currentEntry;
-  if (!entries || !current) return undefined;
-  return entries.entries()[current.index + 1]?.url ?? undefined;
-}
-
-const isFloor = (state: unknown) =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR] === true;
-
-/**
- * The browser's back as the system back. The navigator sees the browser's back only where an
- * entry of its own lies below; on the first screen the browser would leave the page at once.
- * So a floor entry is put below the app's first entry. A back press onto it puts the app's entry
- * back at once, synchronously, and hands the press to `handler`; when `handler` leaves it, the
- * browser steps out past the floor. Nothing of the app's own is in flight while the user presses
- * again, so a press that comes however soon after is one more step.
+ * The browser's back as the system back, every press of it one step, however fast they come.
+ * A floor entry is put below the app's first entry, and each entry the app adds carries its
+ * position, its state and address kept here. A press of the browser's back is taken from the
+ * navigator: the entries it stepped over are put back at once, synchronously, and the press is
+ * handed to `handler`, which closes a layer or pops a screen (the navigator then steps the
+ * browser back itself), or, when it answers false, the browser steps out past the floor. The
+ * navigator's own steps (`history.go`) and forward steps go to the navigator as before. Presses
+ * quicker than the browser can take in the entries put back land farther down; they are put back
+ * all the same, so each press is one step and the navigator's entries stay where it left them.
  */
 export const installSystemBack: InstallSystemBack = (handler) => {
   const { history } = window;
@@ -42,20 +42,60 @@ export const installSystemBack: InstallSystemBack = (handler) => {
     history.back();
     return;
   }
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  const at = (state: unknown, where: number): EntryState => ({
+    ...stateOf(state),
+    [POSITION]: where,
+  });
+  const shown = (): Entry => ({ state: stateOf(history.state), url: window.location.href });
+
   const appEntry: unknown = history.state;
-  history.replaceState({ [FLOOR]: true }, '');
-  history.pushState(appEntry, '');
+  replace({ [FLOOR]: true, [POSITION]: 0 }, '');
+  push(at(appEntry, 1), '');
+  /** The app's entries by position, the floor first, those ahead of the shown one included. */
+  const entries: Entry[] = [];
+  let position = 1;
+  entries[position] = shown();
+
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    position += 1;
+    push(at(state, position), unused, url);
+    entries.length = position;
+    entries[position] = shown();
+  };
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    replace(at(state, position), unused, url);
+    entries[position] = shown();
+  };
+  /** Where the navigator's own steps, still to arrive, take the browser; each given up after a while. */
+  const ownSteps: { readonly to: number; readonly timer: ReturnType<typeof setTimeout> }[] = [];
+  history.go = (delta?: number) => {
+    if (delta) {
+      const to = (ownSteps.at(-1)?.to ?? position) + delta;
+      // A step the browser cannot take never arrives.
+      const timer = setTimeout(() => {
+        ownSteps.splice(
+          ownSteps.findIndex((step) => step.timer === timer),
+          1,
+        );
+      }, STEP_TIMEOUT_MS);
+      ownSteps.push({ to, timer });
+    }
+    go(delta);
+  };
 
   let leaving = false;
   const leave = () => {
     leaving = true;
-    history.go(-2);
+    go(-(position + 1));
     setTimeout(() => {
       leaving = false;
-    }, LEAVE_TIMEOUT_MS);
+    }, STEP_TIMEOUT_MS);
   };
   // Capturing, and registered before the navigator's listener: the navigator never sees the
-  // steps onto the floor.
+  // presses the app answers itself.
   window.addEventListener(
     'popstate',
     (event) => {
@@ -64,13 +104,18 @@ export const installSystemBack: InstallSystemBack = (handler) => {
         if (isFloor(event.state)) history.back();
         return;
       }
-      if (!isFloor(event.state)) return;
-      event.stopImmediatePropagation();
-      // The entry above the floor is always the navigator's first: a fresh one in its place is
-      // taken for it, and what the handler does next (closing a layer, popping a route kept in
-      // that entry) lands on it rather than on the floor.
-      history.pushState(appEntry, '', addressAbove());
-      if (!handler()) leave();
+      const landed = positionOf(event.state);
+      if (ownSteps[0] !== undefined && ownSteps[0].to === landed) {
+        clearTimeout(ownSteps.shift()?.timer);
+      } else if (landed !== undefined && landed < position) {
+        event.stopImmediatePropagation();
+        // The entries the press stepped over go back, up to the one the navigator shows.
+        for (const entry of entries.slice(landed + 1, position + 1))
+          push(entry.state, '', entry.url);
+        if (!handler()) leave();
+        return;
+      }
+      if (landed !== undefined) position = landed;
     },
     true,
   );

@@ -188,3 +188,16 @@ for (const gapMs of [0, 4]) {
     },
   );
 }
+
+journey('three quick backs from "Set wallpaper" over the viewer each take one step', async (t) => {
+  const { page, errors } = await openViewer(t);
+  await button(page, 'SET AS WALLPAPER').click();
+  await visible(page.getByText('Set wallpaper', { exact: true })).waitFor();
+
+  // The dialog, the viewer and the gallery: three steps down to the dashboard.
+  await quickBacks(page, 3, 20);
+  await visible(page.getByTestId('dashboard-grid')).waitFor();
+  assert.equal(await settledPath(page, dashboardRoute), dashboardRoute);
+  assert.equal(await visible(page.getByTestId('galleryPhotosGridView')).count(), 0);
+  assert.deepEqual(errors, []);
+});
