@@ -3,7 +3,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getConfig } = require('expo/config');
 
 const { assetUrlOnDisk } = require('./tools/metro-asset-url');
-const { withoutReplayOnWeb } = require('./tools/metro-without-replay');
+const { withoutUnusedModules } = require('./tools/metro-left-out');
 
 // Expo's default config with the crash SDK's debug id: every exported bundle registers its debug
 // id at run time, so each crash report names the bundle it came from and the uploaded source
@@ -47,8 +47,9 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
-// Session replay, which the browser crash client never starts, stays out of the web bundle.
-config.resolver.resolveRequest = withoutReplayOnWeb(config.resolver.resolveRequest);
+// What the app never runs stays out of the bundles: session replay in the browser, the schema
+// library's messages in other languages everywhere.
+config.resolver.resolveRequest = withoutUnusedModules(config.resolver.resolveRequest);
 
 // Benchmark only: `LUMORIA_BENCH_ENTRY=baseline` bundles bench/baseline/index.ts in place of the
 // app's index.ts, so `npm run bench` can export the floor of our stack beside the app.

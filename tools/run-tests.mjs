@@ -111,7 +111,7 @@ try {
       'tools/metro-asset-url.test.mjs',
       'tools/page-preload.test.mjs',
       'tools/subset-icon-fonts.test.mjs',
-      'tools/metro-without-replay.test.mjs',
+      'tools/metro-left-out.test.mjs',
       'tools/eslint-rules/layers.test.mjs',
     ]),
   ]);

@@ -1,0 +1,27 @@
+// Modules the app never runs that their packages still pull into the bundle, because Metro keeps
+// every module a kept one imports or re-exports: each resolves to an empty module instead.
+//
+// - The browser crash client never starts session replay, but the browser SDK re-exports it (and
+//   its canvas recorder) from its entry point; the web bundle leaves them out, as the crash SDK's
+//   own Metro helper does. The device SDK keeps them.
+// - The schema library re-exports its error messages in some forty languages from its entry
+//   points; the app's schemas write their own messages or use the English ones, which its schemas
+//   load on their own (`locales/en.js`), so the table of every language is left out everywhere.
+const replayPackage = /^@sentry-internal\/replay(?:-canvas)?$/;
+const schemaLanguages = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](?:core|classic|mini)[\\/][^\\/]+$/;
+
+function leftOut(context, moduleName, platform) {
+  if (platform === 'web' && replayPackage.test(moduleName)) return true;
+  return moduleName === '../locales/index.js' && schemaLanguages.test(context.originModulePath);
+}
+
+/** A Metro `resolveRequest` that leaves those modules out and defers all else. */
+function withoutUnusedModules(resolveNext) {
+  return (context, moduleName, platform) => {
+    if (leftOut(context, moduleName, platform)) return { type: 'empty' };
+    const resolve = resolveNext ?? context.resolveRequest;
+    return resolve(context, moduleName, platform);
+  };
+}
+
+module.exports = { withoutUnusedModules };

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+const { withoutUnusedModules } = createRequire(import.meta.url)('./metro-left-out.js');
+
+const zodCore = '/app/node_modules/zod/v4/core/index.js';
+const zodClassic = '/app/node_modules/zod/v4/classic/external.js';
+const appFile = '/app/src/config/appDescription.ts';
+
+test('only replay on the web and the schema library’s table of languages resolve to empty modules', () => {
+  const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
+  const empty = { type: 'empty' };
+  const cases = [
+    ['@sentry-internal/replay', 'web', appFile, empty],
+    ['@sentry-internal/replay-canvas', 'web', appFile, empty],
+    ['@sentry-internal/replay', 'android', appFile, resolved],
+    ['@sentry-internal/feedback', 'web', appFile, resolved],
+    ['@sentry/browser', 'web', appFile, resolved],
+    ['./replay', 'web', appFile, resolved],
+    ['../locales/index.js', 'web', zodCore, empty],
+    ['../locales/index.js', 'android', zodClassic, empty],
+    // The English messages the schemas use stay, and so does another package's folder of the name.
+    ['../locales/en.js', 'web', zodClassic, resolved],
+    ['../locales/index.js', 'web', '/app/node_modules/other/v4/core/index.js', resolved],
+    ['../locales/index.js', 'web', appFile, resolved],
+  ];
+  for (const [moduleName, platform, originModulePath, expected] of cases) {
+    const seen = [];
+    const next = (context, name, p) => {
+      seen.push([name, p]);
+      return resolved;
+    };
+    const resolve = withoutUnusedModules(next);
+    assert.deepEqual(
+      resolve({ originModulePath }, moduleName, platform),
+      expected,
+      `${moduleName} from ${originModulePath} on ${platform}`,
+    );
+    assert.deepEqual(seen, expected === resolved ? [[moduleName, platform]] : []);
+  }
+});
+
+test('without a resolver of its own it defers to the context', () => {
+  const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
+  const context = { resolveRequest: () => resolved, originModulePath: appFile };
+  assert.deepEqual(withoutUnusedModules(undefined)(context, 'react', 'web'), resolved);
+});
