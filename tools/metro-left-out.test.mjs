@@ -7,15 +7,22 @@ const { withoutUnusedModules } = createRequire(import.meta.url)('./metro-left-ou
 const zodCore = '/app/node_modules/zod/v4/core/index.js';
 const zodClassic = '/app/node_modules/zod/v4/classic/external.js';
 const appFile = '/app/src/config/appDescription.ts';
+const crashEntry = '/app/node_modules/@sentry/browser/build/npm/esm/prod/index.js';
 
-test('only replay on the web and the schema library’s table of languages resolve to empty modules', () => {
+test('only the crash SDK’s replay and feedback on the web and the schema library’s languages resolve to empty modules', () => {
   const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
   const empty = { type: 'empty' };
   const cases = [
     ['@sentry-internal/replay', 'web', appFile, empty],
     ['@sentry-internal/replay-canvas', 'web', appFile, empty],
     ['@sentry-internal/replay', 'android', appFile, resolved],
-    ['@sentry-internal/feedback', 'web', appFile, resolved],
+    ['@sentry-internal/feedback', 'web', crashEntry, empty],
+    ['@sentry-internal/feedback', 'ios', crashEntry, resolved],
+    // The entry point's two feedback integrations, built as it loads.
+    ['./feedbackSync.js', 'web', crashEntry, empty],
+    ['./feedbackAsync.js', 'web', crashEntry, empty],
+    ['./feedbackAsync.js', 'android', crashEntry, resolved],
+    ['./feedbackSync.js', 'web', appFile, resolved],
     ['@sentry/browser', 'web', appFile, resolved],
     ['./replay', 'web', appFile, resolved],
     ['../locales/index.js', 'web', zodCore, empty],

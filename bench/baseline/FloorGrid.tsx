@@ -8,7 +8,8 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { gridWindowing, GRID_SPACING } from '@gallery/GalleryGrid';
+import { gridWindowing } from '@gallery/GalleryGrid';
+import { GRID_SPACING } from '@gallery/tileSize';
 import { galleryPictureFiles, thumbnailModules } from '@config/assetIndex';
 
 const COLUMNS = 2;

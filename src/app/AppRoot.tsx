@@ -6,7 +6,6 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,8 +17,10 @@ import type { AppConfig } from '@config/model';
 import { onStartupError } from '@lib/startupErrors';
 import { AdOverlayHost, useAdOverlayShown } from '@platform/ads';
 import type { LoadFonts } from '@platform/fontLoader';
+import { GestureRoot } from '@platform/gestureRoot';
 import { OutOfReach } from '@platform/outOfReach';
 
+import { preloadLaterScreens } from './laterScreens';
 import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
@@ -72,7 +73,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
   if (!fontsSettled) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ScreenServicesProvider services={services}>
@@ -84,7 +85,10 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
                     ref={navigation}
                     linking={linking}
                     documentTitle={{ formatter: () => config.appName }}
-                    onReady={() => routeChanges.start(navigation.getRootState())}
+                    onReady={() => {
+                      routeChanges.start(navigation.getRootState());
+                      preloadLaterScreens();
+                    }}
                     onStateChange={(state) => routeChanges.update(state)}
                   >
                     <Stack.Navigator
@@ -110,7 +114,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
           </ScreenServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AboutScreen, DashboardScreen, WebsiteScreen } from '@screens';
 import { FavouritesScreen, GalleryScreen, PictureViewerRoute } from '@gallery';
@@ -38,7 +39,8 @@ const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
  * The route builder of one activity: it builds the screen for the live activity of its route
  * (the first match in the configuration, else itself), whose config must be of its own kind. A
  * screen that fails to build shows a short message in its frame, with its header, and the error
- * is reported; the rest of the app goes on.
+ * is reported; the rest of the app goes on. A screen whose code is still on its way (in the
+ * browser, one opened before its code was fetched ahead) leaves its place empty meanwhile.
  */
 export function ActivityRoute({ activity }: { activity: Activity }) {
   const config = useAppConfig();
@@ -51,7 +53,9 @@ export function ActivityRoute({ activity }: { activity: Activity }) {
         </ActivityFrame>
       }
     >
-      <ActivityScreen live={live} kind={activity.kind} />
+      <Suspense fallback={<View style={styles.fill} />}>
+        <ActivityScreen live={live} kind={activity.kind} />
+      </Suspense>
     </ErrorBoundary>
   );
 }
@@ -65,7 +69,9 @@ function ActivityScreen({ live, kind }: { live: Activity; kind: ActivityKind }) 
 export function PictureViewerScreen() {
   return (
     <ErrorBoundary fallback={<FailedPage />}>
-      <PictureViewerRoute />
+      <Suspense fallback={null}>
+        <PictureViewerRoute />
+      </Suspense>
     </ErrorBoundary>
   );
 }
@@ -78,3 +84,5 @@ export function routeTable(activities: readonly Activity[]): ReadonlyMap<string,
   }
   return table;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

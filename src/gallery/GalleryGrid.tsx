@@ -1,8 +1,6 @@
 import { forwardRef, useCallback, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
-  PixelRatio,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,25 +10,10 @@ import {
 } from 'react-native';
 
 import type { PictureConfig } from '@config/model';
-import type { PixelSize } from '@platform/imageSize';
 
 import { transitionTag } from './pictures';
 import { PullToRefresh } from './PullToRefresh';
-
-export const GRID_SPACING = 4;
-
-/** The side of a square tile in a grid `width` wide. */
-function tileSide(width: number, columns: number): number {
-  return Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
-}
-
-/** A tile's size in pixels on this screen: its thumbnail need not be decoded any larger. */
-export function tilePixels(columns: number): PixelSize {
-  const side = Math.ceil(
-    PixelRatio.getPixelSizeForLayoutSize(tileSide(Dimensions.get('window').width, columns)),
-  );
-  return { width: side, height: side };
-}
+import { GRID_SPACING, tileSide } from './tileSize';
 
 /**
  * How the grid's list mounts its rows, per number of columns. Two screens of rows either side

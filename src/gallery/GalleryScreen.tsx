@@ -19,7 +19,8 @@ import { logger } from '@lib/logger';
 import { OutOfReach } from '@platform/outOfReach';
 
 import { GalleryCubit } from './galleryCubit';
-import { GalleryGrid, tilePixels } from './GalleryGrid';
+import { GalleryGrid } from './GalleryGrid';
+import { tilePixels } from './tileSize';
 import { GalleryMessageView } from './GalleryMessageView';
 import { useGalleryServices } from './galleryServices';
 import type { GalleryState } from './galleryState';

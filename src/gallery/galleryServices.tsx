@@ -15,7 +15,7 @@ import type { BundledAsset, WallpaperService } from '@platform/wallpaper';
 import type { Favourites } from './favourites/favourites';
 import type { GalleryRepository } from './pictures';
 import type { ThumbnailCache } from './thumbnailCache';
-import { tilePixels } from './GalleryGrid';
+import { tilePixels } from './tileSize';
 
 export interface PictureAssets {
   /** The bundled full-size picture; throws for a path that names none. */

@@ -1,7 +1,11 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
-export { GalleryScreen } from './GalleryScreen';
-export { FavouritesScreen } from './favourites/FavouritesScreen';
-export { tilePixels } from './GalleryGrid';
+export {
+  FavouritesScreen,
+  GalleryScreen,
+  PictureViewerRoute,
+  preloadGalleryScreens,
+} from './laterScreens';
+export { tilePixels } from './tileSize';
 export {
   GalleryServicesProvider,
   preloadGalleryThumbnails,
@@ -11,8 +15,4 @@ export {
 export { Favourites } from './favourites/favourites';
 export { PictureSetRepository } from './pictures';
 export { ThumbnailCache } from './thumbnailCache';
-export {
-  PICTURE_VIEWER_ROUTE,
-  PictureViewerRoute,
-  pictureViewerScreenOptions,
-} from './viewer/pictureViewerRoute';
+export { PICTURE_VIEWER_ROUTE, pictureViewerScreenOptions } from './viewer/pictureViewerParams';

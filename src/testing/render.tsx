@@ -21,11 +21,11 @@ import { AboutScreen } from '@screens/about/AboutScreen';
 import type { PrivacyOptions } from '@screens/about/privacyOptions';
 import { GalleryScreen } from '@gallery/GalleryScreen';
 import type { GalleryServices } from '@gallery/galleryServices';
+import { PictureViewerRoute } from '@gallery/viewer/pictureViewerRoute';
 import {
   PICTURE_VIEWER_ROUTE,
-  PictureViewerRoute,
   pictureViewerScreenOptions,
-} from '@gallery/viewer/pictureViewerRoute';
+} from '@gallery/viewer/pictureViewerParams';
 import { ActivityFrame } from '@shell/ActivityFrame';
 import { ActivityNavigator } from '@shell/activityNavigator';
 import { BannerRegistry } from '@ads/bannerRegistry';

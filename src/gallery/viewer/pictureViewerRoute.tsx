@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
@@ -11,21 +10,6 @@ import { picturesShownBy } from '../favourites/favouritePictures';
 import { useGalleryServices } from '../galleryServices';
 import type { PictureViewerParams } from './pictureViewerParams';
 import { PictureViewer } from './PictureViewer';
-
-export { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './pictureViewerParams';
-
-/**
- * Options the stack gives the viewer route: the viewer draws its own title bar and its own
- * transition, and the gallery stays rendered below it while the picture flies.
- */
-export const pictureViewerScreenOptions: StackNavigationOptions = {
-  headerShown: false,
-  presentation: 'transparentModal',
-  animation: 'none',
-  detachPreviousScreen: false,
-  gestureEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
 
 /**
  * The viewer as a route: the pictures of the gallery (or of the favourites) named by the params,

@@ -1,0 +1,9 @@
+/**
+ * The gallery's screens, which are not the first screen the app shows. A device's bundle holds
+ * them with the rest: they are drawn at once and there is nothing to fetch ahead.
+ */
+export { GalleryScreen } from './GalleryScreen';
+export { FavouritesScreen } from './favourites/FavouritesScreen';
+export { PictureViewerRoute } from './viewer/pictureViewerRoute';
+
+export const preloadGalleryScreens = async (): Promise<void> => {};
