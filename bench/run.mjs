@@ -78,13 +78,14 @@ async function browserRuns(appUrl, baselineUrl, appFacts) {
   return { app, baseline, phone };
 }
 
-/** Median LCP and TBT of the phone loads that completed. */
+/** Median LCP and blocking times of the phone loads that completed. */
 function phoneSummary(loads) {
   const done = loads.filter((l) => !l.failure);
   return {
     loads: done.length,
     lcpMs: median(done.map((l) => l.lcpMs)),
     tbtMs: median(done.map((l) => l.tbtMs)),
+    blockingFromStartMs: median(done.map((l) => l.blockingFromStartMs)),
   };
 }
 
@@ -166,6 +167,9 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
   phone.galleryAddress.lcpRatio = ratio(phone.galleryAddress.lcpMs, phone.baseline.lcpMs);
   const met = (value, limit) => (value === null || value === undefined ? null : value <= limit);
   // Against the floor: at most 1.2 × its figure, so that a floor of 0 asks for 0.
+  // Blocking time: at most 100 ms more than the baseline's.
+  const withinBlocking = (appValue, baselineValue) =>
+    baselineValue === null ? null : met(appValue, baselineValue + 100);
   const withinFloor = (appValue, floorValue) =>
     appValue === null || floorValue === null ? null : appValue <= 1.2 * floorValue;
   summary.targets = {
@@ -174,17 +178,22 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
     initialJavascript: met(summary.javascript.initialGzipRatio, 1.15),
     dashboardLcp: met(phone.dashboard.lcpRatio, 1.15),
     galleryAddressLcp: met(phone.galleryAddress.lcpRatio, 1.15),
-    dashboardTbt:
-      phone.baseline.tbtMs === null ? null : met(phone.dashboard.tbtMs, phone.baseline.tbtMs + 100),
-    galleryAddressTbt:
-      phone.baseline.tbtMs === null
-        ? null
-        : met(phone.galleryAddress.tbtMs, phone.baseline.tbtMs + 100),
+    dashboardTbt: withinBlocking(phone.dashboard.tbtMs, phone.baseline.tbtMs),
+    galleryAddressTbt: withinBlocking(phone.galleryAddress.tbtMs, phone.baseline.tbtMs),
+    dashboardBlockingFromStart: withinBlocking(
+      phone.dashboard.blockingFromStartMs,
+      phone.baseline.blockingFromStartMs,
+    ),
+    galleryAddressBlockingFromStart: withinBlocking(
+      phone.galleryAddress.blockingFromStartMs,
+      phone.baseline.blockingFromStartMs,
+    ),
     gridBytes: met(summary.gallery.tileBytesPercent, 10),
     scrollDroppedFrames: withinFloor(appScroll.droppedFrames, floorScroll.droppedFrames),
     scrollLongTaskTime: withinFloor(appScroll.longTaskMs, floorScroll.longTaskMs),
     scrollLongTasks: met(appScroll.longTasksOver50msMax, 0),
-    search: met(search1000?.medianMs, 5),
+    // Every query within the limit: the slowest of the short ones and the 47-letter one.
+    search: met(search1000 && Math.max(search1000.worstQueryMs, search1000.longQueryMs), 5),
   };
   return summary;
 }

@@ -1,7 +1,9 @@
 // One page load as a phone browser feels it: the CPU slowed 4× (as the scroll passes) and the
 // network shaped like a mobile connection, in a fresh profile. It reports the largest contentful
 // paint and the total blocking time (each long task's time beyond 50 ms, from the first
-// contentful paint until the page has been quiet for a while).
+// contentful paint until the page has been quiet for a while), and the same blocking time counted
+// from the navigation on: a page that draws nothing before its script has run has its start-up
+// task before the first contentful paint, where the total blocking time does not see it.
 
 const viewport = { width: 412, height: 860 };
 export const cpuSlowdown = 4;
@@ -46,7 +48,12 @@ export function totalBlockingTime(tasks, fcp) {
     }, 0);
 }
 
-/** Loads `url` as a phone would; resolves with its LCP and TBT in milliseconds. */
+/** The blocking time of all of `tasks`, from the navigation on. */
+export function blockingTimeFromStart(tasks) {
+  return tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+}
+
+/** Loads `url` as a phone would; resolves with its LCP and blocking times in milliseconds. */
 export async function phoneLoad(browser, url) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   try {
@@ -69,6 +76,7 @@ export async function phoneLoad(browser, url) {
     return {
       lcpMs: seen.lcp,
       tbtMs: totalBlockingTime(seen.tasks, seen.fcp ?? 0),
+      blockingFromStartMs: blockingTimeFromStart(seen.tasks),
       longTasks: seen.tasks.length,
     };
   } catch (error) {

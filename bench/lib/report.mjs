@@ -25,14 +25,15 @@ export function tableRows(r) {
       verdict(r.targets.startup),
     ],
     ...[
-      ['dashboard', 'Dashboard', 'dashboardLcp', 'dashboardTbt'],
+      ['dashboard', 'Dashboard', 'dashboardLcp', 'dashboardTbt', 'dashboardBlockingFromStart'],
       [
         'galleryAddress',
         'Gallery A opened by its address',
         'galleryAddressLcp',
         'galleryAddressTbt',
+        'galleryAddressBlockingFromStart',
       ],
-    ].flatMap(([key, name, lcpTarget, tbtTarget]) => [
+    ].flatMap(([key, name, lcpTarget, tbtTarget, fromStartTarget]) => [
       [
         `${name} as a phone loads it (4× CPU, mobile network): largest contentful paint (median)`,
         show(round(r.phone[key].lcpMs), ' ms'),
@@ -48,6 +49,14 @@ export function tableRows(r) {
         '',
         '≤ baseline + 100 ms',
         verdict(r.targets[tbtTarget]),
+      ],
+      [
+        `${name} as a phone loads it: blocking time from the navigation on, start-up included (median)`,
+        show(round(r.phone[key].blockingFromStartMs), ' ms'),
+        show(round(r.phone.baseline.blockingFromStartMs), ' ms'),
+        '',
+        '≤ baseline + 100 ms',
+        verdict(r.targets[fromStartTarget]),
       ],
     ]),
     [
