@@ -1,7 +1,10 @@
 import { preloadWebsiteScreen } from '@screens';
-import { preloadGalleryScreens } from '@gallery';
+import { preloadFavouritesScreen, preloadGalleryScreen, preloadGalleryScreens } from '@gallery';
+import type { ActivityKind } from '@config/model';
 import { logger } from '@lib/logger';
 import { afterPageLoaded } from '@platform/pageLoaded';
+
+const report = (error: unknown) => logger.debug(`Screens not fetched ahead: ${String(error)}`);
 
 /**
  * Fetches the code of the screens the first one leads to once the first screen has loaded what it
@@ -11,8 +14,21 @@ import { afterPageLoaded } from '@platform/pageLoaded';
  */
 export function preloadLaterScreens(): void {
   afterPageLoaded(() => {
-    Promise.all([preloadGalleryScreens(), preloadWebsiteScreen()]).catch((error: unknown) =>
-      logger.debug(`Screens not fetched ahead: ${String(error)}`),
-    );
+    Promise.all([preloadGalleryScreens(), preloadWebsiteScreen()]).catch(report);
   });
+}
+
+const screenCode: Partial<Record<ActivityKind, () => Promise<void>>> = {
+  photoGallery: preloadGalleryScreen,
+  favourites: preloadFavouritesScreen,
+  website: preloadWebsiteScreen,
+};
+
+/**
+ * Fetches the code of the screen the app opens on, where it is one fetched later (the browser
+ * opened at a gallery's address), at once: it then comes while the app starts, and the first
+ * screen is drawn whole rather than its place left empty until its code is there.
+ */
+export function fetchOpeningScreen(kind: ActivityKind | undefined): void {
+  if (kind) screenCode[kind]?.().catch(report);
 }

@@ -3,6 +3,8 @@ export {
   FavouritesScreen,
   GalleryScreen,
   PictureViewerRoute,
+  preloadFavouritesScreen,
+  preloadGalleryScreen,
   preloadGalleryScreens,
 } from './laterScreens';
 export { tilePixels } from './tileSize';

@@ -6,4 +6,7 @@ export { GalleryScreen } from './GalleryScreen';
 export { FavouritesScreen } from './favourites/FavouritesScreen';
 export { PictureViewerRoute } from './viewer/pictureViewerRoute';
 
-export const preloadGalleryScreens = async (): Promise<void> => {};
+const nothingToFetch = async (): Promise<void> => {};
+export const preloadGalleryScreen = nothingToFetch;
+export const preloadFavouritesScreen = nothingToFetch;
+export const preloadGalleryScreens = nothingToFetch;

@@ -16,6 +16,9 @@ export const GalleryScreen = gallery.Screen;
 export const FavouritesScreen = favourites.Screen;
 export const PictureViewerRoute = viewer.Screen;
 
+export const preloadGalleryScreen = gallery.preload;
+export const preloadFavouritesScreen = favourites.preload;
+
 export async function preloadGalleryScreens(): Promise<void> {
   await Promise.all([gallery.preload(), favourites.preload(), viewer.preload()]);
 }

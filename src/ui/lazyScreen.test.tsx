@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -18,7 +18,7 @@ function code() {
   return { load: jest.fn(load), loads };
 }
 
-const drawn = (Screen: typeof Greeting) =>
+const drawn = (Screen: ComponentType<{ name: string }>) =>
   render(
     <Suspense fallback={<Text>Waiting</Text>}>
       <Screen name="Ada" />
