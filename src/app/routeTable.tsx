@@ -1,5 +1,4 @@
 import { Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AboutScreen, DashboardScreen, WebsiteScreen } from '@screens';
 import { FavouritesScreen, GalleryScreen, PictureViewerRoute } from '@gallery';
@@ -39,8 +38,7 @@ const screens: { readonly [K in ActivityKind]: ScreenOf<K> } = {
  * The route builder of one activity: it builds the screen for the live activity of its route
  * (the first match in the configuration, else itself), whose config must be of its own kind. A
  * screen that fails to build shows a short message in its frame, with its header, and the error
- * is reported; the rest of the app goes on. A screen whose code is still on its way (in the
- * browser, one opened before its code was fetched ahead) leaves its place empty meanwhile.
+ * is reported; the rest of the app goes on.
  */
 export function ActivityRoute({ activity }: { activity: Activity }) {
   const config = useAppConfig();
@@ -53,9 +51,7 @@ export function ActivityRoute({ activity }: { activity: Activity }) {
         </ActivityFrame>
       }
     >
-      <Suspense fallback={<View style={styles.fill} />}>
-        <ActivityScreen live={live} kind={activity.kind} />
-      </Suspense>
+      <ActivityScreen live={live} kind={activity.kind} />
     </ErrorBoundary>
   );
 }
@@ -65,7 +61,11 @@ function ActivityScreen({ live, kind }: { live: Activity; kind: ActivityKind }) 
   return <Screen config={configOfKind(live, kind) as never} />;
 }
 
-/** The picture viewer's route: it contains its own failures, like every activity screen. */
+/**
+ * The picture viewer's route: it contains its own failures, like every activity screen. In the
+ * browser its code may still be on its way (opened before it was fetched ahead): the gallery
+ * stays in view below meanwhile.
+ */
 export function PictureViewerScreen() {
   return (
     <ErrorBoundary fallback={<FailedPage />}>
@@ -84,5 +84,3 @@ export function routeTable(activities: readonly Activity[]): ReadonlyMap<string,
   }
   return table;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

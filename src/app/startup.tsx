@@ -7,7 +7,6 @@ import { setUpAds } from '@ads';
 import { isBundledFace } from '@ui/fonts';
 import { assetModules, thumbnailModules } from '@config/assetIndex';
 import { buildAppConfig } from '@config/content';
-import { findActivityByRoute } from '@config/model';
 import { backLayers } from '@lib/backLayers';
 import { logger, silenceLogger } from '@lib/logger';
 import { invokeAnalyticsChannel } from '@platform/analyticsChannel';
@@ -21,7 +20,6 @@ import { openingPath } from '@platform/openingAddress';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
 import { firstScreen, openingRoute, preloadFirstScreen } from './firstScreenPreload';
-import { fetchOpeningScreen } from './laterScreens';
 import { rootContent } from './RootHost';
 import { AppRoot } from './AppRoot';
 import { handleSystemBack } from './systemBackHandler';
@@ -49,10 +47,8 @@ export function main(): void {
   runStartup({
     buildConfig: () => {
       const config = buildAppConfig(compiledBuildSettings());
-      const opening = openingRoute(config, openingPath());
-      fetchOpeningScreen(findActivityByRoute(config, opening)?.kind);
       if (preloadsFirstScreen) {
-        preloadFirstScreen(firstScreen(config, opening), {
+        preloadFirstScreen(firstScreen(config, openingRoute(config, openingPath())), {
           preloadPicture: async (path) => {
             const module = assetModules[path];
             // A first-screen picture is drawn no larger than the window.

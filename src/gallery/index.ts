@@ -1,12 +1,7 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
-export {
-  FavouritesScreen,
-  GalleryScreen,
-  PictureViewerRoute,
-  preloadFavouritesScreen,
-  preloadGalleryScreen,
-  preloadGalleryScreens,
-} from './laterScreens';
+export { GalleryScreen } from './GalleryScreen';
+export { FavouritesScreen } from './favourites/FavouritesScreen';
+export { PictureViewerRoute, preloadViewer } from './laterScreens';
 export { tilePixels } from './tileSize';
 export {
   GalleryServicesProvider,

@@ -1,24 +1,14 @@
 import { lazyScreen } from '@ui/lazyScreen';
 
 /**
- * The gallery's screens in the browser: split from the first screen's code (with the viewer's
- * gestures and the words editor), fetched when first drawn or ahead by `preloadGalleryScreens`.
+ * The picture viewer in the browser, with what only it uses (the gesture library, the words
+ * editor): split from the first screen's code, fetched when first drawn or ahead by
+ * `preloadViewer`. The screens themselves are light and stay with the first screen's code, so
+ * that they open offline as well.
  */
-const gallery = lazyScreen(async () => (await import('./GalleryScreen')).GalleryScreen);
-const favourites = lazyScreen(
-  async () => (await import('./favourites/FavouritesScreen')).FavouritesScreen,
-);
 const viewer = lazyScreen(
   async () => (await import('./viewer/pictureViewerRoute')).PictureViewerRoute,
 );
 
-export const GalleryScreen = gallery.Screen;
-export const FavouritesScreen = favourites.Screen;
 export const PictureViewerRoute = viewer.Screen;
-
-export const preloadGalleryScreen = gallery.preload;
-export const preloadFavouritesScreen = favourites.preload;
-
-export async function preloadGalleryScreens(): Promise<void> {
-  await Promise.all([gallery.preload(), favourites.preload(), viewer.preload()]);
-}
+export const preloadViewer = viewer.preload;

@@ -3,4 +3,4 @@ export { AboutScreen } from './about/AboutScreen';
 export type { PrivacyOptions } from './about/privacyOptions';
 export { UrlLauncherProvider } from './about/urlLauncherContext';
 export { DashboardScreen } from './dashboard/DashboardScreen';
-export { preloadWebsiteScreen, WebsiteScreen } from './laterScreens';
+export { WebsiteScreen } from './website/WebsiteScreen';
