@@ -47,8 +47,8 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
-// What the app never runs stays out of the bundles: session replay in the browser, the schema
-// library's messages in other languages everywhere.
+// What the app never runs stays out of the bundles: session replay and the feedback widget in the
+// browser, the schema library's messages in other languages everywhere.
 config.resolver.resolveRequest = withoutUnusedModules(config.resolver.resolveRequest);
 
 // Benchmark only: `LUMORIA_BENCH_ENTRY=baseline` bundles bench/baseline/index.ts in place of the

@@ -20,11 +20,11 @@ import type { LoadFonts } from '@platform/fontLoader';
 import { GestureRoot } from '@platform/gestureRoot';
 import { OutOfReach } from '@platform/outOfReach';
 
-import { preloadLaterScreens } from './laterScreens';
 import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenServicesProvider, type ScreenServices } from './ScreenServicesProvider';
+import { fetchViewerAhead } from './viewerAhead';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -87,7 +87,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
                     documentTitle={{ formatter: () => config.appName }}
                     onReady={() => {
                       routeChanges.start(navigation.getRootState());
-                      preloadLaterScreens();
+                      fetchViewerAhead();
                     }}
                     onStateChange={(state) => routeChanges.update(state)}
                   >

@@ -54,7 +54,7 @@ export const installSystemBack: InstallSystemBack = (handler) => {
   const appEntry: unknown = history.state;
   replace({ [FLOOR]: true, [POSITION]: 0 }, '');
   push(at(appEntry, 1), '');
-  /** The app's entries by position, the floor first, those ahead of the shown one included. */
+  /** The app's entries by position from 1 (above the floor), those ahead of the shown one included. */
   const entries: Entry[] = [];
   let position = 1;
   entries[position] = shown();

@@ -110,6 +110,12 @@ function pageText(module: number): Promise<string | undefined> {
 /** Fetches a bundled page while the browser is online, to show it from memory later. */
 export const preloadPage: PreloadPage = (module) => void pageText(module);
 
+/** Whether `url` (absolute, or relative to the app's page) lies on the app's own origin. */
+function isOwnOrigin(url: string): boolean {
+  const { origin } = window.location;
+  return new URL(url, origin).origin === origin;
+}
+
 /** How long the reachability probe may take before the page counts as failed. */
 export const PROBE_TIMEOUT_MS = 15000;
 
@@ -124,16 +130,15 @@ async function reachable(url: string): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
-  const { origin } = window.location;
-  const pageOrigin = new URL(url, origin).origin;
-  const ownOrigin = pageOrigin === origin;
+  const ownOrigin = isOwnOrigin(url);
   try {
     const response = await fetch(url, {
       mode: ownOrigin ? 'same-origin' : 'no-cors',
       cache: 'no-store',
       signal: abort.signal,
     });
-    return !(ownOrigin && refusesFraming(response.headers, pageOrigin, origin));
+    const { origin } = window.location;
+    return !(ownOrigin && refusesFraming(response.headers, origin, origin));
   } catch {
     return false;
   } finally {
@@ -155,8 +160,7 @@ const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const OWN_ORIGIN_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 function pageSandbox(url: string): string {
-  const { origin } = window.location;
-  return new URL(url, origin).origin === origin ? OWN_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
+  return isOwnOrigin(url) ? OWN_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
 }
 /** The bundled error page is static: it may do nothing at all. */
 const ERROR_PAGE_SANDBOX = '';

@@ -8,7 +8,7 @@ import { afterPageLoaded } from '@platform/pageLoaded';
  * pictures. Only the browser build has it to fetch; if it could not be fetched ahead, it is
  * fetched again when the viewer opens.
  */
-export function preloadLaterScreens(): void {
+export function fetchViewerAhead(): void {
   afterPageLoaded(() => {
     preloadViewer().catch((error: unknown) =>
       logger.debug(`The viewer was not fetched ahead: ${String(error)}`),
