@@ -58,6 +58,8 @@ journey(
 
 journey('the fonts swap in as they arrive, and the icon fonts are the cut ones', async (t) => {
   const { page } = await app.open(t);
+  // The first load's own requests are all made before the reload's are counted.
+  await page.waitForLoadState('networkidle');
   const fonts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
