@@ -101,6 +101,10 @@ journey('About and the test interstitial: named controls of the right size', asy
   await checkScreen(page, 'About');
 
   const pageConsole = watchConsole(page);
+  // Only the dashboard's lines count: the About page's own ad may report in late.
+  page.once('framenavigated', () => {
+    pageConsole.lines.length = 0;
+  });
   await page.goto(`${app.baseUrl}/`);
   const card = visible(page.getByRole('button', { name: 'Photo gallery', exact: true }));
   await card.waitFor();
