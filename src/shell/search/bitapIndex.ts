@@ -40,7 +40,9 @@ export class BitapIndex {
   private readonly unmatched = new Int32Array(0x10000);
   /** The pattern's mask of each text character, looked up once for all of a chunk's passes. */
   private readonly charMasks: Int32Array;
+  /** Per text, while a query runs: the sum of its chunks' scores, and whether any chunk matched. */
   private readonly scores: Float64Array;
+  private readonly matched: Uint8Array;
   private readonly found: Int32Array;
 
   constructor(
@@ -56,6 +58,7 @@ export class BitapIndex {
     this.previous = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
     this.charMasks = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
     this.scores = new Float64Array(texts.length);
+    this.matched = new Uint8Array(texts.length);
     this.found = new Int32Array(texts.length);
   }
 
@@ -68,19 +71,37 @@ export class BitapIndex {
     const candidates = query.trim() === '' ? this.all : this.notBlank;
     const pattern = query.toLowerCase();
     const chunks = chunksOf(pattern);
-    const { scores, found } = this;
-    let count = 0;
+    const { scores, matched, found } = this;
     const required = chunks.map(({ pattern }) => pattern.length - this.maxErrors(pattern.length));
+    // The texts that may match, each chunk then run over all of them with its masks set once.
+    let count = 0;
     for (const i of candidates) {
       const text = this.texts[i]!;
       if (text !== pattern && !this.mayMatch(text, chunks, required)) continue;
-      const score = text === pattern ? 0 : this.scoreOf(text, chunks);
-      if (score < 0) continue;
-      scores[i] = score;
+      scores[i] = 0;
+      matched[i] = text === pattern ? 1 : 0;
       found[count] = i;
       count += 1;
     }
-    const result = Array.from(found.subarray(0, count));
+    for (const { pattern: chunk, startIndex } of chunks) {
+      this.setMasks(chunk, 1);
+      for (let k = 0; k < count; k += 1) {
+        const i = found[k]!;
+        const text = this.texts[i]!;
+        if (text === pattern) continue;
+        const score = this.searchChunk(text, chunk, this.options.location + startIndex);
+        if (score >= 0) matched[i] = 1;
+        scores[i] = scores[i]! + Math.abs(score);
+      }
+      this.setMasks(chunk, 0);
+    }
+    const result: number[] = [];
+    for (let k = 0; k < count; k += 1) {
+      const i = found[k]!;
+      if (!matched[i]) continue;
+      scores[i] = this.texts[i] === pattern ? 0 : scores[i]! / chunks.length;
+      result.push(i);
+    }
     return result.sort((a, b) => scores[a]! - scores[b]! || a - b);
   }
 
@@ -136,20 +157,6 @@ export class BitapIndex {
     return shared;
   }
 
-  /** The text's score over every chunk, or -1 when no chunk matches. */
-  private scoreOf(text: string, chunks: readonly Chunk[]): number {
-    let total = 0;
-    let matched = false;
-    for (const chunk of chunks) {
-      this.setMasks(chunk.pattern, 1);
-      const score = this.searchChunk(text, chunk.pattern, this.options.location + chunk.startIndex);
-      this.setMasks(chunk.pattern, 0);
-      if (score >= 0) matched = true;
-      total += Math.abs(score);
-    }
-    return matched ? total / chunks.length : -1;
-  }
-
   /** Sets (`on` 1) or clears (0) the bit mask of every character of the pattern. */
   private setMasks(pattern: string, on: 0 | 1): void {
     const { masks } = this;
@@ -187,60 +194,51 @@ export class BitapIndex {
     let finalScore = 1;
     let binMax = patternLength + textLength;
     // Every pass reads only up to the farthest match the threshold allows plus the pattern's
-    // length; beyond the text no character matches.
+    // length, and never past the text's end.
     const charMasks = this.charMasks;
     const { masks } = this;
-    const readEnd = this.readEnd(textLength, expected, patternLength);
-    for (let i = 0; i < readEnd; i += 1) {
-      charMasks[i] = i < textLength ? masks[text.charCodeAt(i)]! : 0;
-    }
+    const readEnd = Math.min(textLength, this.readEnd(textLength, expected, patternLength));
+    for (let i = 0; i < readEnd; i += 1) charMasks[i] = masks[text.charCodeAt(i)]!;
     const mask = 1 << (patternLength - 1);
     for (let errors = 0; errors < patternLength; errors += 1) {
-      // The farthest distance from the expected location at which this many errors still pass.
-      let binMin = 0;
-      let binMid = binMax;
-      while (binMin < binMid) {
-        if (matchScore(errors, patternLength, binMid, distance) <= currentThreshold)
-          binMin = binMid;
-        else binMax = binMid;
-        binMid = Math.floor((binMax - binMin) / 2 + binMin);
-      }
-      binMax = binMid;
-      const firstStart = Math.max(1, expected - binMid + 1);
+      // The farthest distance from the expected location at which this many errors still pass,
+      // never farther than the last pass's.
+      binMax = Math.min(
+        binMax,
+        farthestProximity(errors, patternLength, distance, currentThreshold),
+      );
+      const firstStart = Math.max(1, expected - binMax + 1);
       let start = firstStart;
-      const finish = Math.min(expected + binMid, textLength) + patternLength;
+      // A pass would run on past the text's end by the pattern's length, where no character
+      // matches: there every row holds just its error count's low bits, (1 << errors) - 1, which
+      // never reach the pattern's top bit. It starts at the text's end with that cell instead.
+      const finish = Math.min(expected + binMax + patternLength, textLength);
 
       const row = this.current;
       const last = this.previous;
       row[finish + 1] = (1 << errors) - 1;
       let lowestWritten = finish + 1;
-      // The cells to the right, of this row and of the last one, carried from step to step.
-      let right = row[finish + 1]!;
-      let lastRight = last[finish + 1]!;
-      for (let j = finish; j >= start; j -= 1) {
-        let bits = ((right << 1) | 1) & charMasks[j - 1]!;
-        if (errors > 0) {
-          const lastHere = last[j]!;
-          bits |= ((lastRight | lastHere) << 1) | 1 | lastRight;
-          lastRight = lastHere;
+      let j = finish;
+      while (j >= start) {
+        const hit = fillUntilHit(row, last, charMasks, j, start, errors, mask);
+        if (hit < start) {
+          lowestWritten = start;
+          break;
         }
-        row[j] = bits;
-        lowestWritten = j;
-        right = bits;
-        const at = j - 1;
-        if (bits & mask) {
-          finalScore = matchScore(errors, patternLength, Math.abs(expected - at), distance);
-          if (finalScore <= currentThreshold) {
-            currentThreshold = finalScore;
-            bestLocation = at;
-            if (bestLocation <= expected) break;
-            start = Math.max(1, 2 * expected - bestLocation);
-          }
+        lowestWritten = hit;
+        const at = hit - 1;
+        finalScore = matchScore(errors, patternLength, Math.abs(expected - at), distance);
+        if (finalScore <= currentThreshold) {
+          currentThreshold = finalScore;
+          bestLocation = at;
+          if (bestLocation <= expected) break;
+          start = Math.max(1, 2 * expected - bestLocation);
         }
+        j = hit - 1;
       }
       // The next pass reads this row between its own start and finish, which lie within this
       // pass's: what this pass left unwritten there (after an early stop) must read as new.
-      row.fill(0, firstStart, lowestWritten);
+      if (lowestWritten > firstStart) row.fill(0, firstStart, lowestWritten);
       if (matchScore(errors + 1, patternLength, 0, distance) > currentThreshold) break;
       this.current = last;
       this.previous = row;
@@ -248,6 +246,41 @@ export class BitapIndex {
     const score = Math.max(0.001, finalScore);
     return bestLocation >= 0 ? score : -score;
   }
+}
+
+/**
+ * Writes one pass's cells from `from` down to `to` (the cells to their right already written),
+ * stopping at the first whose pattern's top bit is set, a match of the whole pattern there: its
+ * position, or `to - 1` when none is.
+ */
+function fillUntilHit(
+  row: Int32Array,
+  last: Int32Array,
+  charMasks: Int32Array,
+  from: number,
+  to: number,
+  errors: number,
+  mask: number,
+): number {
+  let right = row[from + 1]!;
+  if (errors === 0) {
+    for (let j = from; j >= to; j -= 1) {
+      right = ((right << 1) | 1) & charMasks[j - 1]!;
+      row[j] = right;
+      if (right & mask) return j;
+    }
+    return to - 1;
+  }
+  let lastRight = last[from + 1]!;
+  for (let j = from; j >= to; j -= 1) {
+    const lastHere = last[j]!;
+    right =
+      (((right << 1) | 1) & charMasks[j - 1]!) | ((lastRight | lastHere) << 1) | 1 | lastRight;
+    lastRight = lastHere;
+    row[j] = right;
+    if (right & mask) return j;
+  }
+  return to - 1;
 }
 
 /**
@@ -263,6 +296,27 @@ function matchScore(
   const accuracy = errors / patternLength;
   if (distance === 0) return proximity === 0 ? accuracy : 1;
   return accuracy + proximity / distance;
+}
+
+/**
+ * The largest whole distance from the expected location at which a match with `errors` errors
+ * still scores within `threshold`, or 0 when none does. Scores grow with the distance, so the
+ * estimate from the formula is only nudged over the rounding of its last step.
+ */
+function farthestProximity(
+  errors: number,
+  patternLength: number,
+  distance: number,
+  threshold: number,
+): number {
+  const passes = (proximity: number) =>
+    matchScore(errors, patternLength, proximity, distance) <= threshold;
+  if (!passes(0)) return 0;
+  if (distance === 0) return passes(1) ? Number.MAX_SAFE_INTEGER : 0;
+  let proximity = Math.max(0, Math.floor((threshold - errors / patternLength) * distance));
+  while (passes(proximity + 1)) proximity += 1;
+  while (proximity > 0 && !passes(proximity)) proximity -= 1;
+  return proximity;
 }
 
 function chunksOf(pattern: string): Chunk[] {
