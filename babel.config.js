@@ -25,9 +25,31 @@ function appContentImports({ types: t }) {
   };
 }
 
+/**
+ * Jest runs the modules as CommonJS, where a dynamic import() needs a flag it does not set: there
+ * it loads the module with require. The bundler keeps import() and splits the code on it.
+ */
+function dynamicImportsAsRequire({ template }) {
+  const load = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') {
+          path.replaceWith(load({ SOURCE: path.node.arguments[0] }));
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  // Jest maps the alias itself (jest.config.js); the bundler's transforms depend on APP.
-  const bundling = api.caller((caller) => caller?.name === 'metro');
+  // Jest, which runs with NODE_ENV "test", maps the `@appContent/` alias itself (jest.config.js)
+  // and hands babel the bundler's caller name, so it is told apart by its environment. The
+  // bundler's transforms depend on APP.
+  const underJest = api.env('test');
   api.cache.using(() => `${process.env.APP || 'lumoria'}`);
-  return { presets: ['babel-preset-expo'], plugins: bundling ? [appContentImports] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportsAsRequire] : [appContentImports],
+  };
 };

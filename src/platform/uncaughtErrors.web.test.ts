@@ -31,9 +31,9 @@ describe('uncaught errors in the browser build', () => {
     expect(seen).toEqual([thrown, 'Script error.', rejected]);
   });
 
-  it('hands the report to the transport before the handler returns', async () => {
+  it('hands the report to the transport before the handler returns, once the SDK is there', async () => {
     const values: unknown[] = [];
-    const client = createCrashClient();
+    const client = createCrashClient((then) => then());
     client.init({
       dsn: 'https://public@crash.example.invalid/1',
       release: 'app+1.0.0+1@2.0.3',
@@ -50,6 +50,7 @@ describe('uncaught errors in the browser build', () => {
           return { statusCode: 200 };
         }),
     });
+    await client.flush();
     installUncaughtErrorHandler((error) => client.captureException(error));
     page.dispatchEvent(pageEvent('error', { error: new Error('boom in the page') }));
     expect(values).toEqual(['boom in the page']);
