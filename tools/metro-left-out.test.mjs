@@ -8,8 +8,10 @@ const zodCore = '/app/node_modules/zod/v4/core/index.js';
 const zodClassic = '/app/node_modules/zod/v4/classic/external.js';
 const appFile = '/app/src/config/appDescription.ts';
 const crashEntry = '/app/node_modules/@sentry/browser/build/npm/esm/prod/index.js';
+const crashCore = '/app/node_modules/@sentry/core/build/esm/index.js';
+const crashUtils = '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js';
 
-test('only the crash SDK’s replay and feedback on the web and the schema library’s languages resolve to empty modules', () => {
+test('only the crash SDK’s unused parts on the web and the schema library’s languages resolve to empty modules', () => {
   const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
   const empty = { type: 'empty' };
   const cases = [
@@ -23,6 +25,20 @@ test('only the crash SDK’s replay and feedback on the web and the schema libra
     ['./feedbackAsync.js', 'web', crashEntry, empty],
     ['./feedbackAsync.js', 'android', crashEntry, resolved],
     ['./feedbackSync.js', 'web', appFile, resolved],
+    // Tracing, profiling and web vitals, which no default integration uses; errors and
+    // breadcrumbs stay.
+    ['./tracing/openai/index.js', 'web', crashCore, empty],
+    ['./integrations/mcp-server/index.js', 'web', crashCore, empty],
+    ['./integrations/supabase.js', 'web', crashCore, empty],
+    ['./tracing/openai/index.js', 'android', crashCore, resolved],
+    ['./tracing/trace.js', 'web', crashCore, resolved],
+    ['./integrations/breadcrumbs.js', 'web', crashCore, resolved],
+    ['./tracing/browserTracingIntegration.js', 'web', crashEntry, empty],
+    ['./profiling/index.js', 'web', crashEntry, empty],
+    ['./integrations/breadcrumbs.js', 'web', crashEntry, resolved],
+    ['./metrics/browserMetrics.js', 'web', crashUtils, empty],
+    ['./instrument/history.js', 'web', crashUtils, resolved],
+    ['./metrics/browserMetrics.js', 'web', appFile, resolved],
     ['@sentry/browser', 'web', appFile, resolved],
     ['./replay', 'web', appFile, resolved],
     ['../locales/index.js', 'web', zodCore, empty],

@@ -1,7 +1,10 @@
 // After the web export: the page asks for the first screen's largest picture (or a gallery's
 // first thumbnails) with high priority while the deferred script still downloads, instead of
 // once the script has drawn the screen. One page serves every address, so a small script in its
-// head picks the pictures of the address it was opened at.
+// head picks the pictures of the address it was opened at. Once the page has loaded, the same
+// script fetches the code split off for later screens (the picture viewer) into the browser's
+// cache, without running it: it runs when the app first opens the screen, so the fetch costs the
+// first screen no script time.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +14,8 @@ import { appFolderOf } from './content/appFolder.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const marker = 'first-screen-preload';
+/** The bundler's split-off scripts, by the name of their entry file, fetched once loaded. */
+const fetchedAhead = ['pictureViewerRoute'];
 
 /**
  * The pictures to preload by address path: every activity's own, and under '' those of the
@@ -33,13 +38,20 @@ export function preloadsByPath(config, firstScreen, urlOf) {
   return byPath;
 }
 
-/** The head script that adds a high-priority image preload for each picture of the address. */
-export function preloadScript(byPath) {
+/**
+ * The head script: a high-priority image preload for each picture of the address, and once the
+ * page has loaded, a prefetch of each of `scripts`.
+ */
+export function preloadScript(byPath, scripts) {
   return (
     `<script id="${marker}">(function(){var m=${JSON.stringify(byPath)};` +
+    `var s=${JSON.stringify(scripts)};` +
+    "function a(r,h,t,p){var l=document.createElement('link');l.rel=r;l.as=t;l.href=h;" +
+    'if(p)l.fetchPriority=p;document.head.appendChild(l);}' +
     "var u=m[location.pathname.replace(/\\/+$/,'')]||m[''];" +
-    "for(var i=0;i<u.length;i++){var l=document.createElement('link');l.rel='preload';" +
-    "l.as='image';l.href=u[i];l.fetchPriority='high';document.head.appendChild(l);}})();</script>"
+    "for(var i=0;i<u.length;i++)a('preload',u[i],'image','high');" +
+    "addEventListener('load',function(){for(var j=0;j<s.length;j++)a('prefetch',s[j],'script');});" +
+    '})();</script>'
   );
 }
 
@@ -76,7 +88,19 @@ export function writePagePreloads(distDir, appDir) {
     );
   const byPath = preloadsByPath(buildAppConfig(placeholderSettings), firstScreen, urlOf);
   const page = path.join(distDir, 'index.html');
-  writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), preloadScript(byPath)));
+  const script = preloadScript(byPath, splitScripts(distDir, fetchedAhead));
+  writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), script));
+}
+
+/** The exported addresses of the split-off scripts whose entry files are named `names`. */
+function splitScripts(distDir, names) {
+  const folder = '_expo/static/js/web';
+  const files = readdirSync(path.join(distDir, folder));
+  return names.map((name) => {
+    const found = files.find((f) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(f));
+    if (!found) throw new Error(`No split-off script ${name} in the export`);
+    return `/${folder}/${found}`;
+  });
 }
 
 if (process.argv[1] === import.meta.filename) {

@@ -30,15 +30,24 @@ test('each address asks for its own first pictures, any other one for the initia
   });
 });
 
-/** The links the head script adds to a page opened at `pathname`. */
+const ahead = ['/_expo/static/js/web/viewer-0123.js'];
+
+/** The links the head script adds to a page opened at `pathname`, then once it has loaded. */
 function linksAt(pathname) {
   const links = [];
-  const script = preloadScript(byPath).replace(/^<script[^>]*>|<\/script>$/g, '');
+  const listeners = {};
+  const script = preloadScript(byPath, ahead).replace(/^<script[^>]*>|<\/script>$/g, '');
   vm.runInNewContext(script, {
     location: { pathname },
-    document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link) => links.push({ ...link }) },
+    },
+    addEventListener: (type, listener) => (listeners[type] = listener),
   });
-  return links;
+  const beforeLoad = [...links];
+  listeners.load?.();
+  return { beforeLoad, afterLoad: links.slice(beforeLoad.length) };
 }
 
 test('the head script preloads the pictures of the address it is opened at, with high priority', () => {
@@ -48,21 +57,26 @@ test('the head script preloads the pictures of the address it is opened at, with
     ['/', ['/assets/card.jpg']],
     ['/w', ['/assets/card.jpg']],
   ]) {
-    const links = linksAt(pathname);
+    const { beforeLoad } = linksAt(pathname);
     assert.deepEqual(
-      links.map((l) => l.href),
+      beforeLoad.map((l) => l.href),
       urls,
       pathname,
     );
-    for (const link of links)
+    for (const link of beforeLoad)
       assert.deepEqual([link.rel, link.as, link.fetchPriority], ['preload', 'image', 'high']);
   }
+});
+
+test('once the page has loaded, the head script fetches the split-off scripts, unrun', () => {
+  const { afterLoad } = linksAt('/g');
+  assert.deepEqual(afterLoad, [{ rel: 'prefetch', as: 'script', href: ahead[0] }]);
 });
 
 test('the script goes at the end of the head, once however often the step runs', () => {
   const page =
     '<html><head><title>t</title></head><body><script src="/a.js" defer></script></body></html>';
-  const once = withPreloadScript(page, preloadScript(byPath));
-  assert.equal(withPreloadScript(once, preloadScript(byPath)), once);
+  const once = withPreloadScript(page, preloadScript(byPath, ahead));
+  assert.equal(withPreloadScript(once, preloadScript(byPath, ahead)), once);
   assert.match(once, /<title>t<\/title><script id="first-screen-preload">.*<\/script>\n<\/head>/s);
 });

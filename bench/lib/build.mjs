@@ -52,11 +52,15 @@ function sizes(files) {
   return { files: files.length, raw, gzip };
 }
 
-/** Raw and gzip bytes of a web export's JavaScript: all of it, and what index.html loads first. */
+/**
+ * Raw and gzip bytes of a web export's JavaScript: all of it, and what index.html loads first (its
+ * script elements; a script it only prefetches once loaded does not count).
+ */
 export function webJavaScript(dir) {
   const files = filesUnder(join(dir, '_expo/static/js')).filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = files.filter((f) => html.includes(`/${relative(dir, f)}`));
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const initial = files.filter((f) => scripts.includes(`/${relative(dir, f)}`));
   return { all: sizes(files), initial: sizes(initial) };
 }
 

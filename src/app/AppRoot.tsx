@@ -24,7 +24,6 @@ import { linkingFor } from './linking';
 import { RouteChanges } from './routeChanges';
 import { ActivityRoute, PictureViewerScreen, routeTable } from './routeTable';
 import { ScreenServicesProvider, type ScreenServices } from './ScreenServicesProvider';
-import { fetchViewerAhead } from './viewerAhead';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -85,10 +84,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
                     ref={navigation}
                     linking={linking}
                     documentTitle={{ formatter: () => config.appName }}
-                    onReady={() => {
-                      routeChanges.start(navigation.getRootState());
-                      fetchViewerAhead();
-                    }}
+                    onReady={() => routeChanges.start(navigation.getRootState())}
                     onStateChange={(state) => routeChanges.update(state)}
                   >
                     <Stack.Navigator

@@ -1,7 +1,7 @@
 /** The gallery's public face: its screen, the services it takes and the picture viewer's route. */
 export { GalleryScreen } from './GalleryScreen';
 export { FavouritesScreen } from './favourites/FavouritesScreen';
-export { PictureViewerRoute, preloadViewer } from './lazyViewer';
+export { PictureViewerRoute } from './lazyViewer';
 export { tilePixels } from './tileSize';
 export {
   GalleryServicesProvider,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { journey, serveApp } from './harness.mjs';
+import { framesDrawn, journey, serveApp, watchConsole } from './harness.mjs';
 
 const app = serveApp();
 
@@ -7,6 +7,20 @@ journey('the dashboard opens first, under the stored app name', async (t) => {
   const { page, errors } = await app.open(t);
   await page.getByText('Lumoria', { exact: true }).first().waitFor();
   assert.equal(await page.title(), '"Lumoria"');
+  assert.deepEqual(errors, []);
+});
+
+journey('the crash SDK comes once the first screen has loaded, and starts', async (t) => {
+  const { page, errors } = await app.open(t);
+  const console = watchConsole(page);
+  await page.getByText('Lumoria', { exact: true }).first().waitFor();
+  // The SDK keeps its state in this global from its start on.
+  await page.waitForFunction(() => window.__SENTRY__ !== undefined, null, { timeout: 15_000 });
+  await framesDrawn(page, 3);
+  assert.deepEqual(
+    console.lines.filter((line) => line.startsWith('Crash reporting could not start')),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
 
