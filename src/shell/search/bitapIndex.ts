@@ -38,6 +38,8 @@ export class BitapIndex {
   private readonly masks = new Int32Array(0x10000);
   /** How often each UTF-16 code unit is still unmatched while a text is counted against a chunk. */
   private readonly unmatched = new Int32Array(0x10000);
+  /** The characters a text's count took from `unmatched`, to give them back. */
+  private readonly taken = new Int32Array(MAX_PATTERN_LENGTH);
   /** The pattern's mask of each text character, looked up once for all of a chunk's passes. */
   private readonly charMasks: Int32Array;
   /** Per text, while a query runs: the sum of its chunks' scores, and whether any chunk matched. */
@@ -72,12 +74,12 @@ export class BitapIndex {
     const pattern = query.toLowerCase();
     const chunks = chunksOf(pattern);
     const { scores, matched, found } = this;
-    const required = chunks.map(({ pattern }) => pattern.length - this.maxErrors(pattern.length));
     // The texts that may match, each chunk then run over all of them with its masks set once.
+    this.markPossible(candidates, chunks);
     let count = 0;
     for (const i of candidates) {
       const text = this.texts[i]!;
-      if (text !== pattern && !this.mayMatch(text, chunks, required)) continue;
+      if (text !== pattern && !matched[i]) continue;
       scores[i] = 0;
       matched[i] = text === pattern ? 1 : 0;
       found[count] = i;
@@ -115,19 +117,27 @@ export class BitapIndex {
   }
 
   /**
-   * False when no chunk can match the text: a match with e errors matches all but e of the
-   * chunk's characters exactly, so the text must hold at least that many of them (counted with
-   * repeats). Most texts that do not match a long query are ruled out here, before the matcher's
-   * passes; a text that may match is scored in full, every chunk, so scores stay exact.
+   * Sets `matched` of each candidate that some chunk may match, and clears it of the others: a
+   * match with e errors matches all but e of the chunk's characters exactly, so the text must
+   * hold at least that many of them (counted with repeats) where the passes read. Most texts that
+   * do not match a long query are ruled out here, before the matcher's passes; a text that may
+   * match is scored in full, every chunk, so scores stay exact.
    */
-  private mayMatch(text: string, chunks: readonly Chunk[], required: readonly number[]): boolean {
-    for (let k = 0; k < chunks.length; k += 1) {
-      const { pattern, startIndex } = chunks[k]!;
-      const expected = Math.max(0, Math.min(this.options.location + startIndex, text.length));
-      const read = Math.min(text.length, this.readEnd(text.length, expected, pattern.length));
-      if (this.sharedCharacters(text, pattern, read) >= required[k]!) return true;
+  private markPossible(candidates: readonly number[], chunks: readonly Chunk[]): void {
+    const { matched, texts, unmatched } = this;
+    for (const i of candidates) matched[i] = 0;
+    for (const { pattern, startIndex } of chunks) {
+      const required = pattern.length - this.maxErrors(pattern.length);
+      for (let c = 0; c < pattern.length; c += 1) unmatched[pattern.charCodeAt(c)]! += 1;
+      for (const i of candidates) {
+        if (matched[i]) continue;
+        const text = texts[i]!;
+        const expected = Math.max(0, Math.min(this.options.location + startIndex, text.length));
+        const read = Math.min(text.length, this.readEnd(text.length, expected, pattern.length));
+        if (this.sharedCharacters(text, read, required)) matched[i] = 1;
+      }
+      for (let c = 0; c < pattern.length; c += 1) unmatched[pattern.charCodeAt(c)] = 0;
     }
-    return false;
   }
 
   /**
@@ -141,20 +151,23 @@ export class BitapIndex {
     return Math.min(expected + reach, textLength) + patternLength;
   }
 
-  /** How many of the pattern's characters, with repeats, the first `length` of the text holds. */
-  private sharedCharacters(text: string, pattern: string, length: number): number {
-    const { unmatched } = this;
-    for (let i = 0; i < pattern.length; i += 1) unmatched[pattern.charCodeAt(i)]! += 1;
+  /**
+   * Whether the first `length` of the text holds `required` of the characters counted in
+   * `unmatched` (with repeats), which it leaves as it found them.
+   */
+  private sharedCharacters(text: string, length: number, required: number): boolean {
+    const { unmatched, taken } = this;
     let shared = 0;
-    for (let i = 0; i < length; i += 1) {
+    for (let i = 0; i < length && shared < required; i += 1) {
       const code = text.charCodeAt(i);
       if (unmatched[code]! > 0) {
         unmatched[code]! -= 1;
+        taken[shared] = code;
         shared += 1;
       }
     }
-    for (let i = 0; i < pattern.length; i += 1) unmatched[pattern.charCodeAt(i)] = 0;
-    return shared;
+    for (let k = 0; k < shared; k += 1) unmatched[taken[k]!]! += 1;
+    return shared >= required;
   }
 
   /** Sets (`on` 1) or clears (0) the bit mask of every character of the pattern. */
