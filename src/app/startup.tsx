@@ -17,6 +17,7 @@ import { installEscapeKey, installSystemBack } from '@platform/systemBack';
 import { installUncaughtErrorHandler } from '@platform/uncaughtErrors';
 import { preloadImage, preloadsFirstScreen } from '@platform/imagePreload';
 import { openingPath } from '@platform/openingAddress';
+import { afterPageLoaded } from '@platform/pageLoaded';
 
 import { adsDependencies, createAnalyticsListener, createAppServices } from './appServices';
 import { firstScreen, openingRoute, preloadFirstScreen } from './firstScreenPreload';
@@ -24,9 +25,6 @@ import { rootContent } from './RootHost';
 import { AppRoot } from './AppRoot';
 import { handleSystemBack } from './systemBackHandler';
 import { runStartup } from './startupSequence';
-
-/** Time for the first screen to draw before the galleries' thumbnails load in the background. */
-const GALLERY_THUMBNAILS_DELAY_MS = 1000;
 
 function windowPixels() {
   const { width, height } = Dimensions.get('window');
@@ -86,11 +84,8 @@ export function main(): void {
           />
         ),
       });
-      // Once the first screen has drawn, the galleries' thumbnails load in the background.
-      setTimeout(
-        () => preloadGalleryThumbnails(config, services.gallery),
-        GALLERY_THUMBNAILS_DELAY_MS,
-      );
+      // Once the first screen has its pictures, the galleries' thumbnails load in the background.
+      afterPageLoaded(() => preloadGalleryThumbnails(config, services.gallery));
     },
     showStartFailure: (message) => rootContent.publish({ kind: 'failed', message }),
   });

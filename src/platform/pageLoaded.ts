@@ -2,7 +2,9 @@ import type { AfterPageLoaded } from './pageLoaded.types';
 
 export type { AfterPageLoaded } from './pageLoaded.types';
 
-/** A device app loads nothing of its own over the network at start: the work runs next. */
+/** Time for a device's first screen to draw before work that can wait starts. */
+const DRAW_FIRST_MS = 1000;
+
 export const afterPageLoaded: AfterPageLoaded = (then) => {
-  setTimeout(then, 0);
+  setTimeout(then, DRAW_FIRST_MS);
 };

@@ -51,6 +51,8 @@ journey(
       if (request.resourceType() === 'image') requested.push(request.url());
     });
     const picturesAt = async (path) => {
+      // The page before, left first, asks for nothing more while the count runs.
+      await page.goto('about:blank');
       requested.length = 0;
       await page.goto(`${app.baseUrl}${path}`);
       await page.waitForLoadState('load');
