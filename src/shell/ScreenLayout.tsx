@@ -9,6 +9,7 @@ import { useAppConfig } from '@ui/AppConfigContext';
 import { DecorativeImage } from '@ui/DecorativeImage';
 import { useBackLayer } from '@ui/backLayer';
 import { DrawerControlContext, type DrawerControl } from '@ui/drawerControl';
+import { useFirstScreenLoaded } from '@ui/firstScreenLoaded';
 import { cssColor, paperThemeOf, ScreenThemeProvider, useScreenTheme } from '@ui/theme';
 import { assetModules } from '@config/assetIndex';
 import type { ActivityConfig } from '@config/model';
@@ -41,6 +42,9 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
   useBackLayer(enabled && isOpen, control.close);
   const layer = useRef<View>(null);
   useLayerFocus(enabled && isOpen, layer);
+  // The closed drawer's content (and its header picture) waits until the first screen has its
+  // own pictures, unless the drawer is opened before.
+  const drawContent = useFirstScreenLoaded() || isOpen;
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
@@ -65,7 +69,7 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
               aria-modal={isOpen}
               aria-label="Navigation menu"
             >
-              <NavigationDrawer />
+              {drawContent && <NavigationDrawer />}
             </View>
           </OutOfReach>
         )}
