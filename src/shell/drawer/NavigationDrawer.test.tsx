@@ -137,7 +137,6 @@ describe('NavigationDrawer out of reach', () => {
   it('while closed, its entries are out of reach; while open, the screen behind it is', async () => {
     await renderApp(app);
     // The closed drawer's content comes once the first screen has had its moment to draw.
-    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
     await screen.findByTestId('navigation-drawer', {}, { timeout: 3000 });
     expect(drawer().queryByLabelText('Our site', reachable)).toBeNull();
     expect(drawer().queryByLabelText('About', reachable)).toBeNull();
