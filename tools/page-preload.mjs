@@ -40,7 +40,7 @@ export function preloadsByPath(config, firstScreen, urlOf) {
 
 /**
  * The head script: a high-priority image preload for each picture of the address, and once the
- * page has loaded, a prefetch of each of `scripts`.
+ * page has loaded and drawn its first paint, a prefetch of each of `scripts`.
  */
 export function preloadScript(byPath, scripts) {
   return (
@@ -50,7 +50,15 @@ export function preloadScript(byPath, scripts) {
     'if(p)l.fetchPriority=p;document.head.appendChild(l);}' +
     "var u=m[location.pathname.replace(/\\/+$/,'')]||m[''];" +
     "for(var i=0;i<u.length;i++)a('preload',u[i],'image','high');" +
-    "addEventListener('load',function(){for(var j=0;j<s.length;j++)a('prefetch',s[j],'script');});" +
+    // Once loaded and drawn: the load event can come before the app's first paint, and the fonts
+    // it then asks for would share the connection with the prefetch.
+    "function d(){return performance.getEntriesByName('first-contentful-paint').length>0}" +
+    "function w(f){if(d()||typeof PerformanceObserver!=='function'||" +
+    "(PerformanceObserver.supportedEntryTypes||[]).indexOf('paint')<0)return f();" +
+    'var o=new PerformanceObserver(function(){if(d()){o.disconnect();f();}});' +
+    "o.observe({type:'paint',buffered:true});}" +
+    "addEventListener('load',function(){w(function(){" +
+    "for(var j=0;j<s.length;j++)a('prefetch',s[j],'script');});});" +
     '})();</script>'
   );
 }

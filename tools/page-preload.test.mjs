@@ -32,10 +32,27 @@ test('each address asks for its own first pictures, any other one for the initia
 
 const ahead = ['/_expo/static/js/web/viewer-0123.js'];
 
-/** The links the head script adds to a page opened at `pathname`, then once it has loaded. */
-function linksAt(pathname) {
+/**
+ * The links the head script adds to a page opened at `pathname`, then once it has loaded, then
+ * once it has painted (`paintedAtLoad`: whether it had painted by its load event).
+ */
+function linksAt(pathname, { paintedAtLoad = true } = {}) {
   const links = [];
   const listeners = {};
+  const observers = [];
+  let painted = false;
+  class PerformanceObserver {
+    static supportedEntryTypes = ['paint'];
+    constructor(callback) {
+      this.callback = callback;
+    }
+    observe() {
+      observers.push(this);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this), 1);
+    }
+  }
   const script = preloadScript(byPath, ahead).replace(/^<script[^>]*>|<\/script>$/g, '');
   vm.runInNewContext(script, {
     location: { pathname },
@@ -44,10 +61,16 @@ function linksAt(pathname) {
       head: { appendChild: (link) => links.push({ ...link }) },
     },
     addEventListener: (type, listener) => (listeners[type] = listener),
+    performance: { getEntriesByName: () => (painted ? [{}] : []) },
+    PerformanceObserver,
   });
   const beforeLoad = [...links];
+  painted = paintedAtLoad;
   listeners.load?.();
-  return { beforeLoad, afterLoad: links.slice(beforeLoad.length) };
+  const afterLoad = links.slice(beforeLoad.length);
+  painted = true;
+  for (const observer of [...observers]) observer.callback();
+  return { beforeLoad, afterLoad, afterPaint: links.slice(beforeLoad.length + afterLoad.length) };
 }
 
 test('the head script preloads the pictures of the address it is opened at, with high priority', () => {
@@ -68,9 +91,16 @@ test('the head script preloads the pictures of the address it is opened at, with
   }
 });
 
-test('once the page has loaded, the head script fetches the split-off scripts, unrun', () => {
-  const { afterLoad } = linksAt('/g');
-  assert.deepEqual(afterLoad, [{ rel: 'prefetch', as: 'script', href: ahead[0] }]);
+test('once the page has loaded and painted, the head script fetches the split-off scripts, unrun', () => {
+  const prefetch = [{ rel: 'prefetch', as: 'script', href: ahead[0] }];
+  assert.deepEqual(linksAt('/g'), {
+    beforeLoad: linksAt('/g').beforeLoad,
+    afterLoad: prefetch,
+    afterPaint: [],
+  });
+  // A page that loads before the app has drawn fetches them after its first paint.
+  const late = linksAt('/g', { paintedAtLoad: false });
+  assert.deepEqual([late.afterLoad, late.afterPaint], [[], prefetch]);
 });
 
 test('the script goes at the end of the head, once however often the step runs', () => {

@@ -1,14 +1,42 @@
 import { afterPageLoaded } from './pageLoaded.web';
 
-/** A page in the given ready state whose load event the test fires. */
-function page(readyState: DocumentReadyState) {
+/**
+ * A page in the given ready state whose load event and first paint the test fires (`painted`:
+ * whether it has painted already).
+ */
+function page(readyState: DocumentReadyState, painted = true) {
   const listeners: (() => void)[] = [];
-  Object.defineProperty(global, 'document', { value: { readyState }, configurable: true });
-  Object.defineProperty(global, 'window', {
-    value: { addEventListener: (_type: string, listener: () => void) => listeners.push(listener) },
-    configurable: true,
+  const observers: (() => void)[] = [];
+  let paintEntries = painted ? [{}] : [];
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(global, name, { value, configurable: true });
+  define('document', { readyState });
+  define('window', {
+    addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
   });
-  return { load: () => listeners.forEach((listener) => listener()) };
+  define('performance', { getEntriesByName: () => paintEntries });
+  define(
+    'PerformanceObserver',
+    Object.assign(
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.callback), 1);
+        }
+      },
+      { supportedEntryTypes: ['paint'] },
+    ),
+  );
+  return {
+    load: () => listeners.forEach((listener) => listener()),
+    paint: () => {
+      paintEntries = [{}];
+      [...observers].forEach((observer) => observer());
+    },
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,6 +60,17 @@ describe('afterPageLoaded in the browser', () => {
     page('complete');
     const work = jest.fn();
     afterPageLoaded(work);
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the first paint on a page that loaded before the app drew', () => {
+    const { paint } = page('complete', false);
+    const work = jest.fn();
+    afterPageLoaded(work);
+    jest.advanceTimersByTime(10_000);
+    expect(work).not.toHaveBeenCalled();
+    paint();
     jest.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledTimes(1);
   });

@@ -2,10 +2,33 @@ import type { AfterPageLoaded } from './pageLoaded.types';
 
 export type { AfterPageLoaded } from './pageLoaded.types';
 
-/** How long a page whose load never ends (a picture that stalls) holds the work back. */
+/** How long, from the first paint, a page whose load never ends (a picture that stalls) holds the work back. */
 const LONGEST_WAIT_MS = 5000;
 
+/**
+ * The page's load event can come before the app has drawn anything (on a slow phone the script
+ * still runs when the pictures the page asked for have arrived, and the fonts the app then asks
+ * for would share the connection with the work): the work waits for the first paint as well.
+ */
 export const afterPageLoaded: AfterPageLoaded = (then) => {
+  afterFirstPaint(() => afterLoadEvent(then));
+};
+
+function afterFirstPaint(next: () => void): void {
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted() || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    next();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    next();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+function afterLoadEvent(then: () => void): void {
   let done = false;
   const next = () => {
     if (done) return;
@@ -17,4 +40,4 @@ export const afterPageLoaded: AfterPageLoaded = (then) => {
     window.addEventListener('load', next, { once: true });
     setTimeout(next, LONGEST_WAIT_MS);
   }
-};
+}
