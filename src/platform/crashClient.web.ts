@@ -7,7 +7,8 @@ export type { CrashClient, CrashClientOptions, CrashEvent } from './crashClient.
 
 /**
  * The browser build uses the lighter browser SDK behind the same small interface, fetched once
- * the first screen's page has loaded: it is about a sixth of what the first screen's script was.
+ * the first screen has loaded and painted: it is about a sixth of what the first screen's script
+ * was.
  * Reports made before then are sent as soon as it is there.
  */
 export function createCrashClient(after: AfterPageLoaded = afterPageLoaded): CrashClient {

@@ -2,7 +2,7 @@ import type { AfterPageLoaded } from './pageLoaded.types';
 
 export type { AfterPageLoaded } from './pageLoaded.types';
 
-/** How long, from the first paint, a page whose load never ends (a picture that stalls) holds the work back. */
+/** How long, from the first paint, a page whose load never ends (a stalled picture) holds it back. */
 const LONGEST_WAIT_MS = 5000;
 
 /**

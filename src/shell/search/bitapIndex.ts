@@ -42,7 +42,10 @@ export class BitapIndex {
   private readonly taken = new Int32Array(MAX_PATTERN_LENGTH);
   /** The pattern's mask of each text character, looked up once for all of a chunk's passes. */
   private readonly charMasks: Int32Array;
-  /** Per text, while a query runs: the sum of its chunks' scores, and whether any chunk matched. */
+  /**
+   * Per text, while a query runs: the sum of its chunks' scores, and whether some chunk may match
+   * it (while the texts are sorted out), then whether one did.
+   */
   private readonly scores: Float64Array;
   private readonly matched: Uint8Array;
   private readonly found: Int32Array;
@@ -55,10 +58,10 @@ export class BitapIndex {
     this.all = this.texts.map((_, i) => i);
     this.notBlank = this.all.filter((i) => this.texts[i]!.trim() !== '');
     const longest = this.texts.reduce((max, text) => Math.max(max, text.length), 0);
-    // A row of the matcher reaches the text's end plus the pattern's length, and one past it.
-    this.current = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
-    this.previous = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
-    this.charMasks = new Int32Array(longest + MAX_PATTERN_LENGTH + 2);
+    // A row of the matcher reaches the text's end, and one past it.
+    this.current = new Int32Array(longest + 2);
+    this.previous = new Int32Array(longest + 2);
+    this.charMasks = new Int32Array(longest);
     this.scores = new Float64Array(texts.length);
     this.matched = new Uint8Array(texts.length);
     this.found = new Int32Array(texts.length);
