@@ -105,6 +105,27 @@ function scrollSummary(runs) {
   };
 }
 
+/**
+ * The heap: the app's after gallery A, its scroll and the viewer against the baseline's on its one
+ * screen; and, the same work on both sides, each after its grid's scroll.
+ */
+function heapSummary(app, baseline) {
+  const heap = (runs, key) => median(runs.map((r) => r[key]));
+  const appHeapBytes = heap(app, 'heapBytes');
+  const baselineHeapBytes = heap(baseline, 'heapBytes');
+  const afterScroll = {
+    appBytes: heap(app, 'heapAfterScrollBytes'),
+    floorBytes: heap(baseline, 'heapAfterScrollBytes'),
+  };
+  afterScroll.ratio = ratio(afterScroll.appBytes, afterScroll.floorBytes);
+  return {
+    appHeapBytes,
+    baselineHeapBytes,
+    ratio: ratio(appHeapBytes, baselineHeapBytes),
+    afterScroll,
+  };
+}
+
 function summarise({ appJs, baselineJs, android, measured, search, pictureBytes }) {
   const { app, baseline } = measured;
   const ok = app.filter((r) => !r.failure);
@@ -149,11 +170,7 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       longTaskRatio: ratio(appScroll.longTaskMs, floorScroll.longTaskMs),
     },
     viewerOpened: ok.map((r) => r.viewerOpened),
-    memory: {
-      appHeapBytes: median(ok.map((r) => r.heapBytes)),
-      baselineHeapBytes: median(baseline.map((r) => r.heapBytes)),
-      ratio: ratio(median(ok.map((r) => r.heapBytes)), median(baseline.map((r) => r.heapBytes))),
-    },
+    memory: heapSummary(ok, baseline),
     phone: {
       dashboard: phoneSummary(measured.phone.dashboard),
       galleryAddress: phoneSummary(measured.phone.galleryAddress),
@@ -189,6 +206,7 @@ function summarise({ appJs, baselineJs, android, measured, search, pictureBytes 
       phone.baseline.blockingFromStartMs,
     ),
     gridBytes: met(summary.gallery.tileBytesPercent, 10),
+    heap: met(summary.memory.ratio, 1.5),
     scrollDroppedFrames: withinFloor(appScroll.droppedFrames, floorScroll.droppedFrames),
     scrollLongTaskTime: withinFloor(appScroll.longTaskMs, floorScroll.longTaskMs),
     scrollLongTasks: met(appScroll.longTasksOver50msMax, 0),

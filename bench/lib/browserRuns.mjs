@@ -222,7 +222,8 @@ async function openGrid(page, { tapStem, stems, columns }) {
 
 /**
  * The baseline: start-up and the heap of its one screen; then, from a tap on its picture, the
- * scroll floor (gallery A's thumbnails in a bare grid) scrolled as gallery A is.
+ * scroll floor (gallery A's thumbnails in a bare grid) scrolled as gallery A is, and the heap
+ * after it.
  */
 export async function measureBaseline(browser, url, facts) {
   const { galleryA } = facts;
@@ -242,6 +243,7 @@ export async function measureBaseline(browser, url, facts) {
     });
     result.tilesMounted = grid.tilesMounted;
     result.scroll = await scrollPass(page, cdp, galleryA.pictureStems);
+    result.heapAfterScrollBytes = await heapUsedBytes(cdp);
     return result;
   } catch (error) {
     result.failure = String(error.message ?? error);
@@ -253,7 +255,8 @@ export async function measureBaseline(browser, url, facts) {
 
 /**
  * The app: start-up, then gallery A from its dashboard card through the test interstitial,
- * its grid scrolled to the end at a 4× CPU slow-down, then the viewer on a tile, then the heap.
+ * its grid scrolled to the end at a 4× CPU slow-down (and the heap then), then the viewer on a
+ * tile, then the heap.
  */
 export async function measureApp(browser, url, facts) {
   const { galleryA } = facts;
@@ -280,6 +283,7 @@ export async function measureApp(browser, url, facts) {
     result.tilesVisible = grid.tilesVisible;
 
     result.scroll = await scrollPass(page, cdp, stems);
+    result.heapAfterScrollBytes = await heapUsedBytes(cdp);
 
     // From the page's start: the first tiles' thumbnails load in the background before the tap.
     result.tileImages = await page.evaluate(imageBytesSince, { since: 0, stems });
