@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { MaterialIcon } from '@ui/icons';
@@ -82,20 +82,22 @@ export const GalleryTile = memo(function GalleryTile({ picture, size, onOpen }: 
       />
     );
   }
+  // The grid mounts dozens of tiles: the plain touchable holds far less per tile than a
+  // pressable (no hover, focus and pressed states to follow), and the cell shows the pointer itself.
   return (
-    <Pressable
-      ref={cell}
+    <TouchableWithoutFeedback
       testID={tag}
       accessibilityRole="button"
       accessibilityLabel={picture.title}
       onPress={() => onOpen(picture)}
-      style={{ width: size, height: size }}
     >
-      {/* The tile speaks the picture's title; the picture and its spinner are not read out. */}
-      <View aria-hidden style={StyleSheet.absoluteFill}>
-        {content}
+      <View ref={cell} style={{ width: size, height: size, cursor: 'pointer' }}>
+        {/* The tile speaks the picture's title; the picture and its spinner are not read out. */}
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+          {content}
+        </View>
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
