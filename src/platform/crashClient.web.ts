@@ -8,8 +8,7 @@ export type { CrashClient, CrashClientOptions, CrashEvent } from './crashClient.
 /**
  * The browser build uses the lighter browser SDK behind the same small interface, fetched once
  * the first screen has loaded and painted: it is about a sixth of what the first screen's script
- * was.
- * Reports made before then are sent as soon as it is there.
+ * was. Reports made before then are sent as soon as it is there.
  */
 export function createCrashClient(after: AfterPageLoaded = afterPageLoaded): CrashClient {
   return deferredCrashClient(async () => {
