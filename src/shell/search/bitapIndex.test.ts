@@ -133,6 +133,16 @@ describe('BitapIndex', () => {
     }
   });
 
+  it('orders by the score of a chunk that comes near a text but not close enough, as Fuse.js', () => {
+    // A near miss just past what the threshold allows still scores the chunk, and with it the
+    // order of the texts that another chunk matches.
+    const nearMisses = ['b db adb bbccebda e dbcea  ccdbaca dda d', 'cdcddda aa d d'];
+    const query = 'cadcddbacdaa a badd dadd adbcbad caaaadd ';
+    expect(new BitapIndex(nearMisses, searchOptions).search(query)).toEqual(
+      fuseSearch(nearMisses, searchOptions, query),
+    );
+  });
+
   it('gives the same answer to a query asked again after others', () => {
     // The bit rows and character masks are reused from query to query.
     const index = new BitapIndex(texts, searchOptions);

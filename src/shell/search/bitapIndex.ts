@@ -11,6 +11,9 @@ export interface BitapOptions {
 /** The matcher's bit vectors are 32 wide: longer patterns are searched in chunks of this size. */
 const MAX_PATTERN_LENGTH = 32;
 
+/** From this many errors allowed (so passes) on, a chunk's texts are checked before its passes. */
+const FEWEST_ERRORS_TO_CHECK = 6;
+
 interface Chunk {
   readonly pattern: string;
   readonly startIndex: number;
@@ -25,7 +28,8 @@ interface Chunk {
  * A pattern longer than 32 characters is split into 32-character chunks (the last one
  * overlapping), each searched on its own with its start added to the location; the text matches
  * when any chunk does, with the mean of the chunks' scores. A text that cannot hold enough of
- * any chunk's characters to match it is ruled out before the passes.
+ * any chunk's characters to match it is ruled out before the passes, and so is a chunk's search
+ * in a text where no stretch comes close enough to it.
  */
 export class BitapIndex {
   private readonly texts: readonly string[];
@@ -42,6 +46,13 @@ export class BitapIndex {
   private readonly taken = new Int32Array(MAX_PATTERN_LENGTH);
   /** The pattern's mask of each text character, looked up once for all of a chunk's passes. */
   private readonly charMasks: Int32Array;
+  /**
+   * For the chunk being searched, per distance from the expected location: the most errors a
+   * match that far away may have and still score within the threshold; none from
+   * `errorsAllowedEnd` on.
+   */
+  private readonly errorsAllowed: Int32Array;
+  private errorsAllowedEnd = 0;
   /**
    * Per text, while a query runs: the sum of its chunks' scores, and whether some chunk may match
    * it (while the texts are sorted out), then whether one did.
@@ -62,6 +73,7 @@ export class BitapIndex {
     this.current = new Int32Array(longest + 2);
     this.previous = new Int32Array(longest + 2);
     this.charMasks = new Int32Array(longest);
+    this.errorsAllowed = new Int32Array(longest + 1);
     this.scores = new Float64Array(texts.length);
     this.matched = new Uint8Array(texts.length);
     this.found = new Int32Array(texts.length);
@@ -90,6 +102,7 @@ export class BitapIndex {
     }
     for (const { pattern: chunk, startIndex } of chunks) {
       this.setMasks(chunk, 1);
+      this.setErrorsAllowed(chunk.length);
       for (let k = 0; k < count; k += 1) {
         const i = found[k]!;
         const text = this.texts[i]!;
@@ -117,6 +130,60 @@ export class BitapIndex {
       errors += 1;
     }
     return errors;
+  }
+
+  /** Sets `errorsAllowed` for a chunk of `patternLength` characters. */
+  private setErrorsAllowed(patternLength: number): void {
+    const { threshold, distance } = this.options;
+    const table = this.errorsAllowed;
+    let errors = Math.min(this.maxErrors(patternLength), patternLength - 1);
+    let proximity = 0;
+    for (; proximity < table.length; proximity += 1) {
+      while (errors >= 0 && matchScore(errors, patternLength, proximity, distance) > threshold) {
+        errors -= 1;
+      }
+      if (errors < 0) break;
+      table[proximity] = errors;
+    }
+    this.errorsAllowedEnd = proximity;
+  }
+
+  /**
+   * Whether some pass of the chunk may find something in the first `length` characters of `text`
+   * (expected at `expected`): until something matches, the pass of e errors reads the matches
+   * that start within the distance allowed e errors of the expected location, or within the
+   * pattern's length past it on the right. One pass of Myers' bit-parallel edit distance over the
+   * text backwards gives, at each position, the fewest edits of a match starting there (ending
+   * anywhere to its right, which can only lower them), held against what the passes allow there.
+   */
+  private mayFindAny(
+    text: string,
+    length: number,
+    patternLength: number,
+    expected: number,
+  ): boolean {
+    const { masks, errorsAllowed, errorsAllowedEnd } = this;
+    const top = 1 << (patternLength - 1);
+    let positive = -1;
+    let negative = 0;
+    let edits = patternLength;
+    for (let j = length - 1; j >= 0; j -= 1) {
+      const equal = masks[text.charCodeAt(j)]!;
+      const vertical = equal | negative;
+      const horizontal = (((equal & positive) + positive) ^ positive) | equal;
+      let up = negative | ~(horizontal | positive);
+      let down = positive & horizontal;
+      if (up & top) edits += 1;
+      else if (down & top) edits -= 1;
+      const proximity =
+        j <= expected ? expected - j : Math.max(0, j - expected - patternLength + 1);
+      if (proximity < errorsAllowedEnd && edits <= errorsAllowed[proximity]!) return true;
+      up <<= 1;
+      down <<= 1;
+      positive = down | ~(vertical | up);
+      negative = up & vertical;
+    }
+    return false;
   }
 
   /**
@@ -214,6 +281,14 @@ export class BitapIndex {
     const charMasks = this.charMasks;
     const { masks } = this;
     const readEnd = Math.min(textLength, this.readEnd(textLength, expected, patternLength));
+    // Where no pass can find anything the chunk scores 1, as the passes would leave it. The
+    // check costs about one pass: it is made where the passes would be many.
+    if (
+      this.errorsAllowed[0]! >= FEWEST_ERRORS_TO_CHECK &&
+      !this.mayFindAny(text, readEnd, patternLength, expected)
+    ) {
+      return -1;
+    }
     for (let i = 0; i < readEnd; i += 1) charMasks[i] = masks[text.charCodeAt(i)]!;
     const mask = 1 << (patternLength - 1);
     for (let errors = 0; errors < patternLength; errors += 1) {
