@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,6 +58,18 @@ export interface AppRootProps {
   readonly onRouteChange?: (from: string | undefined, to: string) => void;
 }
 
+/**
+ * Below a test interstitial the app is out of reach. Only this follows the interstitial, so that
+ * the screens are not drawn again as it comes and goes.
+ */
+function OutOfReachBelowAd({ children }: { children: ReactNode }) {
+  return (
+    <OutOfReach hidden={useAdOverlayShown()} style={styles.fill}>
+      {children}
+    </OutOfReach>
+  );
+}
+
 /** The top of the UI: the AppConfig for every screen, the theme and the one route navigator. */
 export function AppRoot({ config, loadFonts, services, navigation, onRouteChange }: AppRootProps) {
   const fontsSettled = useFontsSettled(loadFonts);
@@ -68,7 +80,6 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
   );
   const paperTheme = useMemo(() => paperThemeOf(config.theme), [config.theme]);
   const [routeChanges] = useState(() => new RouteChanges((from, to) => onRouteChange?.(from, to)));
-  const adShown = useAdOverlayShown();
   if (!fontsSettled) return null;
 
   return (
@@ -78,8 +89,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
           <ScreenServicesProvider services={services}>
             <PaperProvider theme={paperTheme}>
               <ScreenThemeProvider theme={config.theme}>
-                {/* Below a test interstitial the app is out of reach. */}
-                <OutOfReach hidden={adShown} style={styles.fill}>
+                <OutOfReachBelowAd>
                   <NavigationContainer
                     ref={navigation}
                     linking={linking}
@@ -103,7 +113,7 @@ export function AppRoot({ config, loadFonts, services, navigation, onRouteChange
                       />
                     </Stack.Navigator>
                   </NavigationContainer>
-                </OutOfReach>
+                </OutOfReachBelowAd>
                 <AdOverlayHost />
               </ScreenThemeProvider>
             </PaperProvider>

@@ -87,6 +87,16 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
  * the header clears the status bar itself. What the column holds sees those edges as already
  * cleared, so that a snack bar above the banner does not keep a second gap for them.
  */
+/**
+ * A test interstitial over the screen is closed by back, as a phone's back closes an ad. Only this
+ * follows the interstitial, so that the screen is not drawn again as it comes and goes.
+ */
+function AdBackLayer() {
+  const closeAd = useAdOverlayClose();
+  useBackLayer(closeAd !== undefined, () => closeAd?.());
+  return null;
+}
+
 function SafeColumn({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => ({ ...insets, bottom: 0, left: 0, right: 0 }), [insets]);
@@ -121,15 +131,13 @@ export interface ScreenLayoutProps {
  */
 export function ScreenLayout({ config, header, children }: ScreenLayoutProps) {
   const theme = useActivityTheme(config);
-  // A test interstitial over the screen is closed by back, as a phone's back closes an ad.
-  const closeAd = useAdOverlayClose();
-  useBackLayer(closeAd !== undefined, () => closeAd?.());
   const paperTheme = useMemo(() => paperThemeOf(theme), [theme]);
   const background = config.backgroundImage ? assetModules[config.backgroundImage] : undefined;
   return (
     <ScreenThemeProvider theme={theme}>
       <PaperThemeProvider theme={paperTheme}>
         <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+          <AdBackLayer />
           {background !== undefined && <DecorativeImage source={background} />}
           <ScreenDrawer enabled={config.navigationMode === 'drawer'}>
             <SafeColumn>
