@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '@config/model';
@@ -37,9 +37,15 @@ export function SearchCrossFade({
 
   if (showResults && shown !== state.results) setShown(state.results);
 
+  // The fade's last target: a screen that opens without results has nothing to fade (in the
+  // browser every frame of a fade draws the view again).
+  const target = useRef(0);
   useEffect(() => {
+    const toValue = showResults ? 1 : 0;
+    if (toValue === target.current) return;
+    target.current = toValue;
     const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
+      toValue,
       duration: FADE_MS,
       easing: Easing.linear,
       useNativeDriver: runsOnNativeDriver,
