@@ -61,7 +61,13 @@ export const GalleryGrid = forwardRef<FlatList<PictureConfig>, GalleryGridProps>
     );
 
     return (
-      <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.fill}
+        // A grid of no width is hidden (in a browser, its screen under another), not resized.
+        onLayout={({ nativeEvent: { layout } }) => {
+          if (layout.width > 0) setWidth(layout.width);
+        }}
+      >
         <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop}>
           {(refreshControl) => (
             <FlatList

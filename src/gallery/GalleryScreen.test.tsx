@@ -103,6 +103,16 @@ describe('GalleryScreen', () => {
     // Before the grid is laid out it takes the window's width.
     const size = (Dimensions.get('window').width - 4) / 2;
     for (const tile of tiles) expect(tile).toHaveStyle({ width: size, height: size });
+
+    // Then its own; hidden under another screen it has none, and keeps its tiles.
+    let frame = grid.parent;
+    while (frame && !(typeof frame.type === 'string' && frame.props.onLayout)) frame = frame.parent;
+    const layOut = (width: number) =>
+      fireEvent(frame!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+    layOut(300);
+    for (const tile of tiles) expect(tile).toHaveStyle({ width: 148, height: 148 });
+    layOut(0);
+    for (const tile of tiles) expect(tile).toHaveStyle({ width: 148, height: 148 });
   });
 
   it('shows the error glyph for a picture that cannot be decoded and leaves the others alone', async () => {

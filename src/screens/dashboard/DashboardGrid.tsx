@@ -27,9 +27,11 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
   const tiles = useMemo(() => elements.map((element) => element.tile), [elements]);
   const layout = layoutStaggeredGrid(tiles, columns, measuredWidth ?? window.width, fitHeights);
 
+  // A grid or tile of no width is hidden (in a browser, its screen under another), not resized:
+  // it keeps its layout, and is not laid out twice as it hides and shows again.
   const onGridLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    setMeasuredWidth((current) => (current === width ? current : width));
+    if (width > 0) setMeasuredWidth((current) => (current === width ? current : width));
   }, []);
   const onFitLayout = useCallback((index: number, height: number) => {
     setFitHeights((current) => {
@@ -73,7 +75,11 @@ export function DashboardGrid({ elements, columns }: DashboardGridProps) {
               else fitTiles.current.delete(index);
             }}
             onLayout={
-              fits ? (event) => onFitLayout(index, event.nativeEvent.layout.height) : undefined
+              fits
+                ? ({ nativeEvent: { layout } }) => {
+                    if (layout.width > 0) onFitLayout(index, layout.height);
+                  }
+                : undefined
             }
             style={{
               position: 'absolute',

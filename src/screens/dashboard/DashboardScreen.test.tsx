@@ -109,6 +109,17 @@ describe('DashboardScreen grid', () => {
     expect(within(top('dashboard-tile-4')).getByText('Play Console')).toBeOnTheScreen();
   });
 
+  it('keeps its layout while hidden under another screen, where it has no size', () => {
+    const { config } = homeDashboard();
+    renderScreens(config);
+    layOut('dashboard-grid', 360);
+    layOut('dashboard-tile-1', 360, 42);
+    const shown = [0, 1, 2, 3, 4, 5].map(box);
+    layOut('dashboard-tile-1', 0, 0);
+    layOut('dashboard-grid', 0);
+    expect([0, 1, 2, 3, 4, 5].map(box)).toEqual(shown);
+  });
+
   it('lays out three columns with fitted tiles, each dashboard by its own links', async () => {
     const second = dashboardConfig(
       '/dashboard_2_b',
