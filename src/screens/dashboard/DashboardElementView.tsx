@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useActivityNavigator } from '@shell';
 import { useRouteStack } from '@ui/routeStack';
 import type { DashboardElementConfig } from '@config/model';
@@ -7,9 +9,10 @@ import { TitleLine } from './TitleLine';
 
 /**
  * One grid element drawn by its kind: a card runs its own tap action, if it has one; an activity
- * card opens its target through the navigator.
+ * card opens its target through the navigator. It is not drawn again when only the grid's layout
+ * changes (as when the fitted tiles are first measured).
  */
-export function DashboardElementView({
+export const DashboardElementView = memo(function DashboardElementView({
   element,
   first,
 }: {
@@ -34,4 +37,4 @@ export function DashboardElementView({
     case 'titleListGroup':
       return <TitleLine line={element} />;
   }
-}
+});
