@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AboutScreen, DashboardScreen, WebsiteScreen } from '@screens';
 import { FavouritesScreen, GalleryScreen, PictureViewerRoute } from '@gallery';
@@ -69,9 +69,7 @@ function ActivityScreen({ live, kind }: { live: Activity; kind: ActivityKind }) 
 export function PictureViewerScreen() {
   return (
     <ErrorBoundary fallback={<FailedPage />}>
-      <Suspense fallback={null}>
-        <PictureViewerRoute />
-      </Suspense>
+      <PictureViewerRoute />
     </ErrorBoundary>
   );
 }

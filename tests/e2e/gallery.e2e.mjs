@@ -70,6 +70,20 @@ journey('gallery A shows 55 square tiles in two columns', async (t) => {
   assert.deepEqual(errors, []);
 });
 
+journey(
+  "a viewer whose code cannot be fetched shows the screen's failure, and back returns",
+  async (t) => {
+    const { page, errors } = await openGallery(t);
+    await page.route('**/pictureViewerRoute-*.js', (route) => route.abort());
+    await visible(page.getByLabel('Greetings (51)', { exact: true })).click();
+    await visible(page.getByText('This screen could not be shown.')).waitFor();
+    await page.goBack();
+    await visible(page.getByLabel('Greetings (51)', { exact: true })).waitFor();
+    assert.equal(await page.getByText('This screen could not be shown.').count(), 0);
+    assert.deepEqual(errors, []);
+  },
+);
+
 journey('the viewer: open, swipe, hide and show controls, wallpaper, back', async (t) => {
   const { page, errors } = await openGallery(t);
   const grid = gridScroller(page);
