@@ -36,8 +36,8 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
   const theme = useScreenTheme();
   const [isOpen, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(
-    () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
-    [isOpen],
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
   );
   useBackLayer(enabled && isOpen, control.close);
   const layer = useRef<View>(null);

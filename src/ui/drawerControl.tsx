@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 
-/** The open drawer of a screen, for the controls that open and close it. */
+/**
+ * The drawer of a screen, for the controls that open and close it. It stays the same object as
+ * the drawer opens and closes, so that those controls are not drawn again with it.
+ */
 export interface DrawerControl {
-  readonly isOpen: boolean;
   open(): void;
   close(): void;
 }

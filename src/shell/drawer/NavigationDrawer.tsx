@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -119,9 +119,10 @@ function Divider({
 
 /**
  * The drawer's content: the header, the scrolling list of the configured entries filling the
- * height left, and, when configured, the About divider and entry at the bottom.
+ * height left, and, when configured, the About divider and entry at the bottom. It is not drawn
+ * again as the drawer opens and closes.
  */
-export function NavigationDrawer() {
+export const NavigationDrawer = memo(function NavigationDrawer() {
   const { drawer } = useAppConfig();
   const theme = useScreenTheme();
   const control = useDrawerControl();
@@ -172,7 +173,7 @@ export function NavigationDrawer() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
