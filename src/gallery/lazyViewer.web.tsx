@@ -22,7 +22,7 @@ function loadViewer(): Promise<ViewerModule> {
  */
 export function PictureViewerRoute() {
   const [failure, setFailure] = useState<{ error: unknown }>();
-  const [, setLoaded] = useState(viewer !== undefined);
+  const [, setLoaded] = useState(false);
   useEffect(() => {
     if (viewer) return;
     let current = true;

@@ -83,11 +83,6 @@ function ScreenDrawer({ enabled, children }: { enabled: boolean; children: React
 }
 
 /**
- * The screen's column, clear of the navigation bar (or home indicator) and of the side cut-outs;
- * the header clears the status bar itself. What the column holds sees those edges as already
- * cleared, so that a snack bar above the banner does not keep a second gap for them.
- */
-/**
  * A test interstitial over the screen is closed by back, as a phone's back closes an ad. Only this
  * follows the interstitial, so that the screen is not drawn again as it comes and goes.
  */
@@ -97,6 +92,11 @@ function AdBackLayer() {
   return null;
 }
 
+/**
+ * The screen's column, clear of the navigation bar (or home indicator) and of the side cut-outs;
+ * the header clears the status bar itself. What the column holds sees those edges as already
+ * cleared, so that a snack bar above the banner does not keep a second gap for them.
+ */
 function SafeColumn({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => ({ ...insets, bottom: 0, left: 0, right: 0 }), [insets]);
